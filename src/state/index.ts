@@ -1,0 +1,2 @@
+export { StateHolder, type Listener } from './stateHolder';
+export { useHolderState, useOnEachState } from './hooks';
