@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import { buildAppConfig, type AppConfig } from '../config';
+import { EmptyBannerSlot, initializeAdsMinimal } from '../ads';
+import { createPlatform, type Platform } from '../platform';
+import { WelcomeNoticeHostMinimal, rateDialogCheckMinimal, startRatingPromptMinimal } from '../prompts';
+import { startPushNotificationsMinimal } from '../push';
+import { NavigationService } from '../shell';
+import { EventLogger, errorReporterFor } from '../telemetry';
+import { RootApp, createRootState, type RootDependencies } from './rootApp';
+import type { StartupDependencies } from './startup';
+
+/** Wires the real services of this build into the start-up sequence. */
+export function composeApp(platform: Platform = createPlatform()): StartupDependencies {
+  const eventLogger = new EventLogger(platform.outsideAnalytics, platform.log);
+  const navigation = new NavigationService({
+    logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
+    reportError: errorReporterFor(platform.crashReporter),
+  });
+
+  const runUi = (config: AppConfig) => {
+    const deps: RootDependencies = {
+      config,
+      platform,
+      navigation,
+      frame: { BannerSlot: EmptyBannerSlot, afterFrameDrawn: rateDialogCheckMinimal },
+      crashObserver: {},
+      NavigatorWrapper: WelcomeNoticeHostMinimal,
+      startRatingPrompt: startRatingPromptMinimal,
+      startPushNotifications: startPushNotificationsMinimal,
+    };
+    const state = createRootState(deps);
+    const element = document.getElementById('root');
+    if (!element) throw new Error('The page has no #root element');
+    const launch = window.location.hash.startsWith('#/') ? window.location.hash.slice(1) : null;
+    createRoot(element).render(<RootApp state={state} deps={deps} launch={launch} />);
+  };
+
+  return {
+    platform,
+    buildConfig: buildAppConfig,
+    initializeServices: initializeAdsMinimal,
+    registerCloudAnalyticsListener: async () => {},
+    runUi,
+    logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
+  };
+}

@@ -1,0 +1,118 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import type { AppConfig } from '../config';
+import type { Platform } from '../platform';
+import {
+  AppScopeProvider,
+  BackActions,
+  Navigator,
+  NavigatorView,
+  appThemeOf,
+  toMuiTheme,
+  type AppScope,
+  type FrameServices,
+  type NavigationService,
+  type NavigatorObserver,
+} from '../shell';
+import { ActivityNavigatorObserver } from './activityNavigatorObserver';
+import { supportedLocaleFor } from './locales';
+import { buildRouteTable } from './routeTable';
+import { RouteStateHolder, RouteStateObserver } from './routeState';
+import { RouteVisibilityRegistry } from './routeVisibility';
+
+/** What the root is built from; the start-up sequence assembles it. */
+export interface RootDependencies {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigation: NavigationService;
+  readonly frame: FrameServices;
+  /** The crash reporter's navigation observer. */
+  readonly crashObserver: NavigatorObserver;
+  /** Wraps the navigator's output: the welcome notice lives here. */
+  readonly NavigatorWrapper: ComponentType<{ children: ReactNode; scope: AppScope }>;
+  /** Run once when the root state is created, in this order. */
+  readonly startRatingPrompt: (scope: AppScope) => void;
+  readonly startPushNotifications: (scope: AppScope) => void;
+}
+
+export interface RootState {
+  readonly scope: AppScope;
+  readonly navigator: Navigator;
+  readonly backActions: BackActions;
+  readonly routeState: RouteStateHolder;
+  readonly visibility: RouteVisibilityRegistry;
+}
+
+/** The route the platform asks to open; one that names no route opens the initial route. */
+export const launchRoute = (
+  config: AppConfig,
+  requested: string | null,
+  known: (route: string) => boolean,
+) => (requested && requested !== '/' && known(requested) ? requested : config.initialRoute);
+
+export function createRootState(deps: RootDependencies): RootState {
+  const navigatorKey: { current: Navigator | null } = { current: null };
+  const routeState = new RouteStateHolder(deps.platform.orientation);
+  const visibility = new RouteVisibilityRegistry();
+  const backActions = new BackActions(() => navigator, deps.platform.appEvents);
+  const observers: NavigatorObserver[] = [
+    new RouteStateObserver(routeState),
+    deps.crashObserver,
+    new ActivityNavigatorObserver(deps.navigation, deps.config.activities),
+    visibility,
+    backActions,
+  ];
+  const navigator = new Navigator(buildRouteTable(deps.config.activities), observers);
+  navigatorKey.current = navigator;
+  const scope: AppScope = {
+    config: deps.config,
+    platform: deps.platform,
+    navigation: deps.navigation,
+    navigatorKey,
+    frame: deps.frame,
+  };
+  deps.startRatingPrompt(scope);
+  deps.startPushNotifications(scope);
+  return { scope, navigator, backActions, routeState, visibility };
+}
+
+export function RootApp({
+  state,
+  deps,
+  launch,
+}: {
+  state: RootState;
+  deps: RootDependencies;
+  launch: string | null;
+}) {
+  const { config, platform } = deps;
+  const locale = supportedLocaleFor(platform.locale.preferredLocales());
+  const theme = useMemo(() => toMuiTheme(appThemeOf(config), locale.direction), [config, locale.direction]);
+
+  useEffect(() => {
+    document.title = config.appTitle;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [config.appTitle, locale]);
+
+  useEffect(() => {
+    const stop = state.backActions.start();
+    if (state.navigator.stack.state.length === 0) {
+      void state.navigator.pushNamed(launchRoute(config, launch, (r) => state.navigator.hasRoute(r)));
+    }
+    return stop;
+  }, [state, config, launch]);
+
+  const { NavigatorWrapper } = deps;
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppScopeProvider scope={state.scope}>
+        <NavigatorWrapper scope={state.scope}>
+          <NavigatorView navigator={state.navigator} />
+        </NavigatorWrapper>
+      </AppScopeProvider>
+    </ThemeProvider>
+  );
+}

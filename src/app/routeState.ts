@@ -1,0 +1,32 @@
+import type { Orientation, OrientationService } from '../platform';
+import type { NavigatorObserver, RouteEntry } from '../shell/navigation';
+
+const ALL_ORIENTATIONS: readonly Orientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
+const PORTRAIT_ONLY: readonly Orientation[] = ['portraitUp', 'portraitDown'];
+
+/** Allows the screen orientations that suit the route being shown. */
+export class RouteStateHolder {
+  constructor(private readonly orientation: OrientationService) {}
+
+  setRouteName(name: string | null): void {
+    if (name === null) return;
+    const audio = /audio|podcast|radio/.test(name);
+    void this.orientation.setAllowed(audio ? PORTRAIT_ONLY : ALL_ORIENTATIONS).catch(() => {});
+  }
+}
+
+export class RouteStateObserver implements NavigatorObserver {
+  constructor(private readonly holder: RouteStateHolder) {}
+
+  didPush(route: RouteEntry): void {
+    this.holder.setRouteName(route.name);
+  }
+  didPop(_route: RouteEntry, previous: RouteEntry | null): void {
+    this.holder.setRouteName(previous?.name ?? null);
+  }
+}

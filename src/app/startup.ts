@@ -1,0 +1,67 @@
+import type { AppConfig } from '../config';
+import { setDebugLog, type Platform } from '../platform';
+import { crashReporterOptions, crashScopeTags } from '../telemetry';
+
+export interface StartupDependencies {
+  readonly platform: Platform;
+  readonly buildConfig: () => AppConfig;
+  /** The services initialisation (ads, consent, builder analytics); it never fails. */
+  readonly initializeServices: (config: AppConfig) => Promise<void>;
+  /** Registers the cloud project's analytics listener with the navigation service. */
+  readonly registerCloudAnalyticsListener: () => Promise<void>;
+  /** Attaches the root of the user interface. */
+  readonly runUi: (config: AppConfig) => void;
+  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => void;
+}
+
+/** Starts the app: the crash reporter first, then the services, then the user interface. */
+export async function main(deps: StartupDependencies): Promise<void> {
+  const { platform } = deps;
+  // The shared load every later request for the store waits on; its failure goes to them.
+  platform.preferences.get().catch(() => {});
+  const config = deps.buildConfig();
+  setDebugLog(() => {});
+  await platform.crashReporter.start(crashReporterOptions(config), () => runApp(deps, config));
+  platform.crashReporter.configureScope((scope) => {
+    scope.setUser(config.crashReporting.userId);
+    for (const [key, value] of Object.entries(crashScopeTags(config))) scope.setTag(key, value);
+  });
+}
+
+function runApp(deps: StartupDependencies, config: AppConfig): void {
+  void deps.initializeServices(config).then(() => {
+    startCloudProject(deps);
+    deps.runUi(config);
+    void deps.platform.launchScreen.hide().catch(() => {});
+    setUpOutsideAnalytics(deps, config);
+    deps.logEvent('v3-app-launch', {
+      builderVersion: config.runtimeVersion,
+      packageName: config.packageId,
+      projectId: config.projectId,
+    });
+  });
+}
+
+function startCloudProject({ platform, registerCloudAnalyticsListener }: StartupDependencies): void {
+  platform.cloudProject
+    .initializeDefaultApp()
+    .then(registerCloudAnalyticsListener)
+    .catch((error: unknown) => {
+      platform.log.developerLog('Firebase init(analytics) failed');
+      platform.log.developerLog(String(error));
+    });
+}
+
+/** Each call is started in order without waiting for the one before. */
+function setUpOutsideAnalytics({ platform }: StartupDependencies, config: AppConfig): void {
+  const analytics = platform.outsideAnalytics;
+  const calls = [
+    analytics.startSession(config.flurryAndroidApiKey, config.flurryIosApiKey),
+    analytics.setReportLocation(false),
+    analytics.setIncludeBackgroundSessionsInMetrics(false),
+    analytics.setDataSaleOptOut(true),
+    analytics.setUserId(config.projectId),
+    analytics.setVersionName(config.runtimeVersion),
+  ];
+  for (const call of calls) call.catch((error: unknown) => platform.log.print(String(error)));
+}

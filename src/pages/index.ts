@@ -1,0 +1,2 @@
+export const loadWebViewActivityScreen = () => import('./WebViewActivityScreen');
+export const loadAboutScreen = () => import('./AboutScreen');

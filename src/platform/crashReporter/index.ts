@@ -1,0 +1,2 @@
+export type { CrashReporter, CrashReporterOptions, CrashEvent, CrashScope } from './types';
+export { InactiveCrashReporter } from './inactive';

@@ -1,0 +1,71 @@
+/**
+ * Every device and SDK service the app uses, chosen once at start-up for the platform it runs on
+ * and handed down through the dependency scope. Tests build a `Platform` of fakes.
+ */
+import { Capacitor } from '@capacitor/core';
+import { createAppEvents, type AppEvents } from './appEvents';
+import { FetchAssetBundle, type AssetBundle } from './assets';
+import { systemClock, systemRandom, type Clock, type RandomSource } from './clock';
+import type { CloudProject } from './cloudProject';
+import { InactiveCrashReporter, type CrashReporter } from './crashReporter';
+import { browserLocales, type LocaleService } from './locale';
+import { consoleLogger, type Logger } from './log';
+import { createOrientation, type OrientationService } from './orientation';
+import { DeveloperLogAnalytics, type OutsideAnalytics } from './outsideAnalytics';
+import { createPreferencesLoader, type PreferencesLoader } from './preferences';
+import { createShare, type ShareService } from './share';
+import { createLaunchScreen, type LaunchScreen } from './splash';
+import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
+
+export interface Platform {
+  readonly native: boolean;
+  readonly preferences: PreferencesLoader;
+  readonly orientation: OrientationService;
+  readonly appEvents: AppEvents;
+  readonly locale: LocaleService;
+  readonly log: Logger;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly launchScreen: LaunchScreen;
+  readonly crashReporter: CrashReporter;
+  readonly cloudProject: CloudProject;
+  readonly outsideAnalytics: OutsideAnalytics;
+  readonly urlLauncher: UrlLauncher;
+  readonly assets: AssetBundle;
+  readonly share: ShareService;
+}
+
+export function createPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    native,
+    preferences: createPreferencesLoader(native),
+    orientation: createOrientation(native),
+    appEvents: createAppEvents(native),
+    locale: browserLocales,
+    log: consoleLogger,
+    clock: systemClock,
+    random: systemRandom,
+    launchScreen: createLaunchScreen(native),
+    crashReporter: new InactiveCrashReporter(),
+    cloudProject: { initializeDefaultApp: async () => {} },
+    outsideAnalytics: new DeveloperLogAnalytics(consoleLogger),
+    urlLauncher: createUrlLauncher(native),
+    assets: new FetchAssetBundle(),
+    share: createShare(native),
+  };
+}
+
+export type { AppEvents, LifecycleState, Unsubscribe } from './appEvents';
+export type { AssetBundle } from './assets';
+export type { Clock, RandomSource } from './clock';
+export type { CloudProject } from './cloudProject';
+export type { CrashReporter, CrashReporterOptions, CrashEvent, CrashScope } from './crashReporter';
+export type { LocaleService } from './locale';
+export { MemoryLogger, debugLog, setDebugLog, type Logger } from './log';
+export type { Orientation, OrientationService } from './orientation';
+export type { OutsideAnalytics } from './outsideAnalytics';
+export { PreferencesLoader, TypedPreferencesStore, type PreferencesStore } from './preferences';
+export type { ShareService, SharedFile } from './share';
+export type { LaunchScreen } from './splash';
+export type { UrlLauncher, LaunchMode } from './urlLauncher';

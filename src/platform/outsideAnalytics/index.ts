@@ -1,0 +1,2 @@
+export type { OutsideAnalytics } from './types';
+export { DeveloperLogAnalytics } from './developerLog';

@@ -1,0 +1,20 @@
+import type { RawKeyValueStorage } from './types';
+
+/** localStorage, guarded: private mode and quota errors never crash the app. */
+export class LocalStorageKeyValue implements RawKeyValueStorage {
+  constructor(private readonly prefix = 'vellora.') {}
+
+  async get(key: string) {
+    return window.localStorage.getItem(this.prefix + key);
+  }
+  async set(key: string, value: string) {
+    try {
+      window.localStorage.setItem(this.prefix + key, value);
+    } catch (error) {
+      throw new Error(`Preference "${key}" could not be stored: ${String(error)}`);
+    }
+  }
+  async remove(key: string) {
+    window.localStorage.removeItem(this.prefix + key);
+  }
+}

@@ -1,0 +1,38 @@
+/** A platform of in-memory fakes for unit and component tests. */
+import type { Platform } from './index';
+import { InactiveCrashReporter } from './crashReporter';
+import { MemoryLogger } from './log';
+import { BrowserOrientation } from './orientation';
+import { DeveloperLogAnalytics } from './outsideAnalytics';
+import { PreferencesLoader } from './preferences';
+import { memoryPreferences } from './preferences/fake';
+import { FakeUrlLauncher } from './urlLauncher/fake';
+
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  const log = new MemoryLogger();
+  const store = memoryPreferences();
+  return {
+    native: false,
+    preferences: new PreferencesLoader(async () => store),
+    orientation: new BrowserOrientation(),
+    appEvents: { onBackButton: () => () => {}, onLifecycle: () => () => {}, exitApp: () => {} },
+    locale: { preferredLocales: () => ['en-US'] },
+    log,
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (cb, ms) => {
+        const id = setTimeout(cb, ms);
+        return () => clearTimeout(id);
+      },
+    },
+    random: () => 0,
+    launchScreen: { hide: async () => {} },
+    crashReporter: new InactiveCrashReporter(),
+    cloudProject: { initializeDefaultApp: async () => {} },
+    outsideAnalytics: new DeveloperLogAnalytics(log),
+    urlLauncher: new FakeUrlLauncher(),
+    assets: { url: (k) => `/${k}`, loadText: async () => '', loadBytes: async () => new Uint8Array() },
+    share: { shareText: async () => {}, shareFiles: async () => {} },
+    ...overrides,
+  };
+}

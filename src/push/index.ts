@@ -1,0 +1,2 @@
+// Minimal push set-up until the push subsystem lands.
+export const startPushNotificationsMinimal = (): void => {};

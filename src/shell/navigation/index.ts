@@ -1,0 +1,11 @@
+export {
+  Navigator,
+  type NavigatorObserver,
+  type RouteEntry,
+  type RouteKind,
+  type RouteTable,
+  type PageOptions,
+} from './navigator';
+export { NavigationService, type NavigationListener, type NavigationDependencies } from './navigationService';
+export { NavigatorView, useRoute, useBackInterceptor } from './NavigatorView';
+export { BackActions } from './backActions';

@@ -1,0 +1,42 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ActivityConfig, AppConfig } from '../config';
+import type { Platform } from '../platform';
+import type { NavigationService, Navigator } from './navigation';
+
+/**
+ * What the frame of every activity screen plugs in from other subsystems: the banner slot at its
+ * foot and the rating-prompt check after each drawn frame.
+ */
+export interface FrameServices {
+  readonly BannerSlot: ComponentType<{ config: ActivityConfig }>;
+  readonly afterFrameDrawn: (route: { isMounted(): boolean }) => void;
+}
+
+/** Shared values every screen reaches through the dependency scope. */
+export interface AppScope {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigation: NavigationService;
+  /** The app's navigator: what screens without their own context (push, notices) reach. */
+  readonly navigatorKey: { readonly current: Navigator | null };
+  readonly frame: FrameServices;
+}
+
+const ScopeContext = createContext<AppScope | null>(null);
+
+export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useAppScope outside the app scope');
+  return scope;
+}
+
+/** The app's navigator; screens are always rendered inside it. */
+export function useNavigator(): Navigator {
+  const navigator = useAppScope().navigatorKey.current;
+  if (!navigator) throw new Error('No navigator');
+  return navigator;
+}
