@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
 
 test('opens at the dashboard, goes to a gallery and back', async ({ page }) => {
   await page.goto('/');
