@@ -40,7 +40,7 @@ export default defineConfig({
         ANALYTICS_PORT: String(E2E_PORTS.analytics),
         CRASH_PORT: String(E2E_PORTS.crash),
       },
-      url: `http://127.0.0.1:${E2E_PORTS.storage}/__control/health`,
+      url: `http://127.0.0.1:${E2E_PORTS.storage}/__control/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
