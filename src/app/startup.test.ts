@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../config';
+import { InactiveCrashReporter } from '../platform/crashReporter';
+import { debugLog, setDebugLog, MemoryLogger, type CrashReporterOptions, type OutsideAnalytics } from '../platform';
+import { fakePlatform } from '../platform/testing';
+import { main } from './startup';
+
+function recordingAnalytics(calls: string[]): OutsideAnalytics {
+  const note = (call: string) => async () => void calls.push(call);
+  return {
+    startSession: note('startSession'),
+    setReportLocation: note('setReportLocation'),
+    setIncludeBackgroundSessionsInMetrics: note('setIncludeBackgroundSessionsInMetrics'),
+    setDataSaleOptOut: note('setDataSaleOptOut'),
+    setUserId: note('setUserId'),
+    setVersionName: note('setVersionName'),
+    logEvent: note('logEvent'),
+  };
+}
+
+function setUp({ cloudFails = false } = {}) {
+  const calls: string[] = [];
+  let finishServices: () => void = () => {};
+  const crashReporter = new InactiveCrashReporter();
+  const start = vi.spyOn(crashReporter, 'start');
+  const log = new MemoryLogger();
+  const platform = fakePlatform({
+    crashReporter,
+    log,
+    outsideAnalytics: recordingAnalytics(calls),
+    cloudProject: {
+      initializeDefaultApp: async () => {
+        calls.push('cloud');
+        if (cloudFails) throw new Error('no project');
+      },
+    },
+    launchScreen: { hide: async () => void calls.push('hide launch screen') },
+  });
+  const deps = {
+    platform,
+    buildConfig: () => (calls.push('config'), buildAppConfig()),
+    initializeServices: () => {
+      calls.push('services');
+      return new Promise<void>((resolve) => (finishServices = resolve));
+    },
+    registerCloudAnalyticsListener: async () => void calls.push('listener'),
+    runUi: () => void calls.push('ui'),
+    logEvent: (name: string, params: Readonly<Record<string, string>>) => calls.push(`${name} ${JSON.stringify(params)}`),
+  };
+  return { deps, calls, crashReporter, start, log, finish: () => finishServices() };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('main', () => {
+  it('starts the crash reporter first and keeps the screen away until the services are up', async () => {
+    const { deps, calls, start, crashReporter, finish } = setUp();
+    await main(deps);
+    const options = start.mock.calls[0][0] as CrashReporterOptions;
+    expect(options).toMatchObject({ release: 'free.vellora.app+1.0.2+1206@2.75.2', sampleRate: 0.1 });
+    expect(crashReporter.user).toBe(buildAppConfig().crashReporting.userId);
+    expect(Object.fromEntries(crashReporter.tags)).toEqual({
+      builderVersion: '2.75.2',
+      appId: 'free.vellora.app',
+      appVersion: '1.0.2',
+      versionCode: '1206',
+    });
+    expect(calls).toEqual(['config', 'services']);
+
+    finish();
+    await settle();
+    expect(calls.slice(2, 10)).toEqual([
+      'cloud',
+      'ui',
+      'hide launch screen',
+      'startSession',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+    ]);
+    expect(calls).toContain(
+      'v3-app-launch {"builderVersion":"2.75.2","packageName":"free.vellora.app","projectId":"1000001"}',
+    );
+    expect(calls.indexOf('listener')).toBeGreaterThan(calls.indexOf('cloud'));
+  });
+
+  it('keeps running without the analytics listener when the cloud project fails', async () => {
+    const { deps, calls, log, finish } = setUp({ cloudFails: true });
+    await main(deps);
+    finish();
+    await settle();
+    expect(calls).toContain('ui');
+    expect(calls).not.toContain('listener');
+    expect(log.developer).toEqual(['Firebase init(analytics) failed', 'Error: no project']);
+  });
+
+  it('silences debug printing', async () => {
+    const { deps } = setUp();
+    const spy = vi.fn();
+    setDebugLog(spy);
+    await main(deps);
+    debugLog('anything');
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
