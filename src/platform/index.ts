@@ -8,6 +8,7 @@ import { FetchAssetBundle, type AssetBundle } from './assets';
 import { systemClock, systemRandom, type Clock, type RandomSource } from './clock';
 import type { CloudProject } from './cloudProject';
 import { InactiveCrashReporter, type CrashReporter } from './crashReporter';
+import { createHaptics, type HapticFeedback } from './haptics';
 import { browserLocales, type LocaleService } from './locale';
 import { consoleLogger, type Logger } from './log';
 import { createOrientation, type OrientationService } from './orientation';
@@ -33,6 +34,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly assets: AssetBundle;
   readonly share: ShareService;
+  readonly haptics: HapticFeedback;
 }
 
 export function createPlatform(): Platform {
@@ -53,6 +55,7 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(native),
     assets: new FetchAssetBundle(),
     share: createShare(native),
+    haptics: createHaptics(native),
   };
 }
 
@@ -61,6 +64,7 @@ export type { AssetBundle } from './assets';
 export type { Clock, RandomSource } from './clock';
 export type { CloudProject } from './cloudProject';
 export type { CrashReporter, CrashReporterOptions, CrashEvent, CrashScope } from './crashReporter';
+export type { HapticFeedback } from './haptics';
 export type { LocaleService } from './locale';
 export { MemoryLogger, debugLog, setDebugLog, type Logger } from './log';
 export type { Orientation, OrientationService } from './orientation';

@@ -1,6 +1,7 @@
 /** A platform of in-memory fakes for unit and component tests. */
 import type { Platform } from './index';
 import { InactiveCrashReporter } from './crashReporter';
+import { FakeHaptics } from './haptics/fake';
 import { MemoryLogger } from './log';
 import { BrowserOrientation } from './orientation';
 import { DeveloperLogAnalytics } from './outsideAnalytics';
@@ -33,6 +34,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: new FakeUrlLauncher(),
     assets: { url: (k) => `/${k}`, loadText: async () => '', loadBytes: async () => new Uint8Array() },
     share: { shareText: async () => {}, shareFiles: async () => {} },
+    haptics: new FakeHaptics(),
     ...overrides,
   };
 }
