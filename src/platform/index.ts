@@ -14,6 +14,8 @@ import { consoleLogger, type Logger } from './log';
 import { createOrientation, type OrientationService } from './orientation';
 import { DeveloperLogAnalytics, type OutsideAnalytics } from './outsideAnalytics';
 import { createPreferencesLoader, type PreferencesLoader } from './preferences';
+import { createPush, type PushService } from './push';
+import { createReview, type ReviewService } from './review';
 import { createShare, type ShareService } from './share';
 import { createLaunchScreen, type LaunchScreen } from './splash';
 import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -35,6 +37,8 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly share: ShareService;
   readonly haptics: HapticFeedback;
+  readonly review: ReviewService;
+  readonly push: PushService;
 }
 
 export function createPlatform(): Platform {
@@ -56,6 +60,8 @@ export function createPlatform(): Platform {
     assets: new FetchAssetBundle(),
     share: createShare(native),
     haptics: createHaptics(native),
+    review: createReview(native),
+    push: createPush(native),
   };
 }
 
@@ -70,6 +76,8 @@ export { MemoryLogger, debugLog, setDebugLog, type Logger } from './log';
 export type { Orientation, OrientationService } from './orientation';
 export type { OutsideAnalytics } from './outsideAnalytics';
 export { PreferencesLoader, TypedPreferencesStore, type PreferencesStore } from './preferences';
+export type { OpenedNotification, OpenedNotificationHandler, PushService } from './push';
+export type { ReviewService, StorePageResult } from './review';
 export type { ShareService, SharedFile } from './share';
 export type { LaunchScreen } from './splash';
 export type { UrlLauncher, LaunchMode } from './urlLauncher';

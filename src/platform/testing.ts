@@ -7,6 +7,8 @@ import { BrowserOrientation } from './orientation';
 import { DeveloperLogAnalytics } from './outsideAnalytics';
 import { PreferencesLoader } from './preferences';
 import { memoryPreferences } from './preferences/fake';
+import { FakePush } from './push/fake';
+import { FakeReview } from './review/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -35,6 +37,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     assets: { url: (k) => `/${k}`, loadText: async () => '', loadBytes: async () => new Uint8Array() },
     share: { shareText: async () => {}, shareFiles: async () => {} },
     haptics: new FakeHaptics(),
+    review: new FakeReview(),
+    push: new FakePush(),
     ...overrides,
   };
 }
