@@ -1,36 +1,48 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
-import { PAGE_LABELS, type ActivityConfig } from '../config';
-import { useAppScope } from './scope';
-import { cssColor, cssTextStyle, themeOfActivity, toMuiTheme } from './theme';
+import type { ReactNode } from 'react';
+import type { ActivityConfig, AppBarAction } from '../config';
+import { ActivityAppBar } from './ActivityAppBar';
+import { FramePage } from './FramePage';
+import { useFrameSearch } from './frameSearch';
+import { SearchCrossFade } from './SearchCrossFade';
 
 /** The common frame of activity screens. */
-export function ActivityScaffold({ config, body }: { config: ActivityConfig; body: ReactNode }) {
-  const scope = useAppScope();
-  const derived = themeOfActivity(config, scope.config);
-  const muiTheme = useMemo(() => toMuiTheme(derived, document.dir === 'rtl' ? 'rtl' : 'ltr'), [derived]);
+export function ActivityScaffold({
+  config,
+  body,
+  actions,
+}: {
+  config: ActivityConfig;
+  body: ReactNode;
+  /** Replaces the activity's configured actions (the about page has its own list). */
+  actions?: readonly AppBarAction[];
+}) {
   return (
-    <ThemeProvider theme={muiTheme}>
-      <Box
-        component="main"
-        aria-label={PAGE_LABELS[config.kind]}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: cssColor(derived.colors.pageBackground),
-        }}
-      >
-        <AppBar position="static" elevation={0} sx={{ background: cssColor(derived.appBar.backgroundColor) }}>
-          <Toolbar>
-            <Typography component="h1" style={cssTextStyle(derived.appBar.titleStyle)}>
-              {config.title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</Box>
-      </Box>
-    </ThemeProvider>
+    <FramePage
+      config={config}
+      body={<ScaffoldBody config={config} body={body} actions={actions ?? config.actions} />}
+    />
+  );
+}
+
+function ScaffoldBody({
+  config,
+  body,
+  actions,
+}: {
+  config: ActivityConfig;
+  body: ReactNode;
+  actions: readonly AppBarAction[];
+}) {
+  const search = useFrameSearch(config);
+  return (
+    <>
+      <ActivityAppBar
+        showLeading={config.navigationButton !== 'none'}
+        title={config.title}
+        actions={search.searchAction ? [search.searchAction, ...actions] : actions}
+        search={search}
+      />
+      <SearchCrossFade search={search} body={body} />
+    </>
   );
 }

@@ -1,4 +1,20 @@
 export { ActivityScaffold } from './ActivityScaffold';
+export { FramePage } from './FramePage';
+export { ActivityAppBar, appBarElevation, TOOLBAR_HEIGHT, type ActivityAppBarProps } from './ActivityAppBar';
+export { useFrameSearch, type FrameSearch } from './frameSearch';
+export { SearchCrossFade } from './SearchCrossFade';
+export { DrawerView } from './DrawerView';
+export { BottomTabBar } from './BottomTabBar';
+export { IconGlyphView } from './IconGlyphView';
+export { useDrawerOpener } from './drawerOpener';
+export {
+  isAppLink,
+  appLinkRoute,
+  handleNotificationOpened,
+  launchExternalUrl,
+  type OpenedNotification,
+  type NotificationDependencies,
+} from './appLinks';
 export { AppScopeProvider, useAppScope, useNavigator, type AppScope, type FrameServices } from './scope';
 export * from './navigation';
 export * from './theme';

@@ -1,0 +1,146 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AppBarAction, Argb } from '../config';
+import { SearchBar } from '../search';
+import { useHolderState } from '../state';
+import { AppBarActions } from './AppBarActions';
+import { useDrawerOpener } from './drawerOpener';
+import type { FrameSearch } from './frameSearch';
+import { useRoute } from './navigation';
+import { useNavigator } from './scope';
+import { cssColor, cssTextStyle, opacityOf } from './theme';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+const DEFAULT_ELEVATION = 4;
+
+/** Opaque bars cast the default shadow; a translucent bar shows the page through it instead. */
+export const appBarElevation = (background: Argb): number =>
+  opacityOf(background) === 1 ? DEFAULT_ELEVATION : 0;
+
+export interface ActivityAppBarProps {
+  readonly showLeading: boolean;
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  /** Overrides the elevation that follows from the bar's colour. */
+  readonly elevation?: number;
+  readonly toolbarHeight?: number;
+  /** The dashboard's header: stays at the top of its scroll view. */
+  readonly pinned?: boolean;
+  /** In the pinned form, whether content is scrolled under the bar (only then it casts a shadow). */
+  readonly scrolledUnder?: boolean;
+  readonly search: FrameSearch;
+}
+
+export function ActivityAppBar({
+  showLeading,
+  title,
+  actions,
+  elevation,
+  toolbarHeight = TOOLBAR_HEIGHT,
+  pinned = false,
+  scrolledUnder = false,
+  search,
+}: ActivityAppBarProps) {
+  const { appBar } = useTheme().app;
+  const searchOpen = useHolderState(search.mode).open;
+  const shadow = elevation ?? (pinned && !scrolledUnder ? 0 : appBarElevation(appBar.backgroundColor));
+  return (
+    <AppBar
+      position={pinned ? 'sticky' : 'relative'}
+      elevation={shadow}
+      sx={{
+        top: 0,
+        flex: 'none',
+        bgcolor: cssColor(appBar.backgroundColor),
+        backgroundImage: 'none',
+        boxShadow: shadow === 0 ? 'none' : undefined,
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ height: toolbarHeight, minHeight: `${toolbarHeight}px !important`, pr: 0.5 }}
+      >
+        {showLeading && <Leading />}
+        <Typography
+          component="h1"
+          noWrap
+          style={cssTextStyle(appBar.titleStyle)}
+          sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}
+        >
+          {title}
+        </Typography>
+        <AppBarActions actions={actions} />
+      </Toolbar>
+      {searchOpen && (
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 'env(safe-area-inset-top)',
+            height: toolbarHeight,
+            zIndex: 1,
+          }}
+        >
+          <SearchBar mode={search.mode} onSearch={search.handleSearchQuery} />
+        </Box>
+      )}
+    </AppBar>
+  );
+}
+
+/** The drawer button with a drawer, else the back control when there is a screen to go back to. */
+function Leading() {
+  const openDrawer = useDrawerOpener();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { iconStyle } = useTheme().app.appBar;
+  const iconSx = { fontSize: iconStyle.size, opacity: iconStyle.opacity };
+  let control: ReactNode = null;
+  if (openDrawer) {
+    control = (
+      <IconButton
+        aria-label="Open navigation menu"
+        data-testid="drawer-button"
+        onClick={openDrawer}
+        sx={{ color: cssColor(iconStyle.color) }}
+      >
+        <MenuIcon sx={iconSx} />
+      </IconButton>
+    );
+  } else if (navigator.canPop(route)) {
+    control = (
+      <IconButton
+        aria-label="Back"
+        onClick={() => void navigator.maybePop()}
+        sx={{ color: cssColor(iconStyle.color) }}
+      >
+        <ArrowBackIcon
+          sx={(theme) => ({ ...iconSx, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })}
+        />
+      </IconButton>
+    );
+  }
+  if (!control) return null;
+  return (
+    // Above the drawer's edge-swipe strip, so the whole button stays tappable.
+    <Box
+      sx={{
+        width: LEADING_WIDTH,
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        position: 'relative',
+        zIndex: (theme) => theme.zIndex.drawer,
+      }}
+    >
+      {control}
+    </Box>
+  );
+}

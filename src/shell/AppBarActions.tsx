@@ -1,0 +1,93 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
+import ShareIcon from '@mui/icons-material/Share';
+import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ComponentType } from 'react';
+import type { AppBarAction, IconStyleConfig } from '../config';
+import { IconGlyphView } from './IconGlyphView';
+import { cssColor } from './theme';
+
+/** The material icons app bar actions name. */
+const MATERIAL_ICONS: Readonly<Record<string, ComponentType<{ sx?: object }>>> = {
+  search: SearchIcon,
+  share: ShareIcon,
+};
+
+const MAX_BAR_ACTIONS = 3;
+const BAR_ACTIONS_BEFORE_OVERFLOW = 2;
+const OVERFLOW_OFFSET = 50;
+
+function ActionIcon({ icon, style }: { icon: AppBarAction['icon']; style: IconStyleConfig }) {
+  if (!('material' in icon)) return <IconGlyphView glyph={icon} style={style} />;
+  const Icon = MATERIAL_ICONS[icon.material];
+  if (!Icon) throw new Error(`No material icon named ${icon.material}`);
+  return <Icon sx={{ fontSize: style.size, opacity: style.opacity }} />;
+}
+
+/** The bar shows up to three actions; from four on, two and an overflow menu of the rest. */
+export const splitActions = (actions: readonly AppBarAction[]) =>
+  actions.length <= MAX_BAR_ACTIONS
+    ? { bar: actions, overflow: [] as readonly AppBarAction[] }
+    : {
+        bar: actions.slice(0, BAR_ACTIONS_BEFORE_OVERFLOW),
+        overflow: actions.slice(BAR_ACTIONS_BEFORE_OVERFLOW),
+      };
+
+export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+  const { appBar, colorScheme } = useTheme().app;
+  const style = appBar.actionIconStyle;
+  const { bar, overflow } = splitActions(actions);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      {bar.map((action) => (
+        <Tooltip key={action.label} title={action.label}>
+          <IconButton
+            aria-label={action.label}
+            data-testid={`${action.label.toLowerCase()}-button`}
+            onClick={() => void action.run()}
+            sx={{ color: cssColor(style.color) }}
+          >
+            <ActionIcon icon={action.icon} style={style} />
+          </IconButton>
+        </Tooltip>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            aria-label="Show menu"
+            aria-haspopup="menu"
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            sx={{ color: cssColor(style.color) }}
+          >
+            <MoreVertIcon sx={{ fontSize: style.size }} />
+          </IconButton>
+          <Menu
+            open={menuAnchor !== null}
+            anchorEl={menuAnchor}
+            onClose={() => setMenuAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{
+              paper: { sx: { mt: `${OVERFLOW_OFFSET}px`, bgcolor: cssColor(colorScheme.background) } },
+            }}
+          >
+            {overflow.map((action) => (
+              <MenuItem
+                key={action.label}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  void action.run();
+                }}
+              >
+                {action.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

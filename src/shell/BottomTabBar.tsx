@@ -1,0 +1,102 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import {
+  findActivity,
+  type ActivityConfig,
+  type ActivityEntry,
+  type BottomNavigationConfig,
+} from '../config';
+import { IconGlyphView } from './IconGlyphView';
+import { useAppScope, useNavigator } from './scope';
+import { cssColor, withOpacity } from './theme';
+
+const SELECTION_MS = 600;
+const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+const ICON_SIZE = 24;
+
+/** The first item naming the current route; -1 when none does. */
+export const selectedTabIndex = (config: BottomNavigationConfig, currentRoute: string): number =>
+  config.items.findIndex((item) => item.route === currentRoute);
+
+/** The activity a tab opens; a route naming no activity is a configuration error. */
+export function tabDestination(activities: readonly ActivityEntry[], route: string): ActivityConfig {
+  const entry = findActivity(activities, route);
+  if (!entry) throw new Error(`No activity for the bottom navigation route ${route}`);
+  return entry.config;
+}
+
+export function BottomTabBar({
+  config,
+  currentRoute,
+}: {
+  config: BottomNavigationConfig;
+  currentRoute: string;
+}) {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const { colorScheme } = useTheme().app;
+  const ink = cssColor(colorScheme.onBackground);
+  const selected = selectedTabIndex(config, currentRoute);
+  return (
+    <Box
+      role="tablist"
+      aria-label="Bottom navigation"
+      data-testid="bottom-bar"
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        px: 1,
+        py: 1,
+        bgcolor: 'transparent',
+      }}
+    >
+      {config.items.map((item, index) => {
+        const active = index === selected;
+        return (
+          <ButtonBase
+            key={`${index}-${item.route}`}
+            role="tab"
+            aria-selected={active}
+            aria-label={item.label}
+            onClick={() => {
+              void scope.platform.haptics.lightImpact();
+              void scope.navigation.navigate(tabDestination(scope.config.activities, item.route), navigator);
+            }}
+            sx={{
+              borderRadius: '100px',
+              px: 1.5,
+              py: 1,
+              gap: active ? 1 : 0,
+              color: ink,
+              bgcolor: 'transparent',
+              border: `1px solid ${active ? ink : 'transparent'}`,
+              transition: `gap ${SELECTION_MS}ms ${EASE_IN_CUBIC}, border-color ${SELECTION_MS}ms ${EASE_IN_CUBIC}`,
+              '& .MuiTouchRipple-child': { bgcolor: cssColor(colorScheme.onPrimary) },
+              '&:hover': { bgcolor: cssColor(withOpacity(colorScheme.onPrimary, 0.08)) },
+            }}
+          >
+            <IconGlyphView
+              glyph={item.icon}
+              style={{ size: ICON_SIZE, color: colorScheme.onBackground, opacity: 1 }}
+            />
+            <Box
+              component="span"
+              aria-hidden
+              sx={{
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                fontSize: 14,
+                maxWidth: active ? 120 : 0,
+                opacity: active ? 1 : 0,
+                transition: `max-width ${SELECTION_MS}ms ${EASE_IN_CUBIC}, opacity ${SELECTION_MS}ms ${EASE_IN_CUBIC}`,
+              }}
+            >
+              {item.label}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,119 @@
+import { Box, SwipeableDrawer } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { PAGE_LABELS, type ActivityConfig } from '../config';
+import { BottomTabBar } from './BottomTabBar';
+import { DrawerView } from './DrawerView';
+import { DrawerOpenerContext } from './drawerOpener';
+import { useRoute } from './navigation';
+import { useAppScope, useNavigator } from './scope';
+import { cssColor, deriveDrawerTheme, themeOfActivity, toMuiTheme, type DerivedTheme } from './theme';
+
+const DRAWER_WIDTH = 304;
+const EDGE_SWIPE_WIDTH = 20;
+
+const direction = () => (document.dir === 'rtl' ? 'rtl' : 'ltr');
+
+/**
+ * The page of an activity's frame: its theme and screen-reader label, the page background, the
+ * drawer when the activity has one, and the foot with the banner slot and the bottom bar.
+ */
+export function FramePage({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const derived = themeOfActivity(config, scope.config);
+  const muiTheme = useMemo(() => toMuiTheme(derived, direction()), [derived]);
+
+  useEffect(() => {
+    scope.frame.afterFrameDrawn({ isMounted: () => navigator.isMounted(route) });
+  });
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const hasDrawer = config.navigationButton === 'drawer';
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <Box
+        component="main"
+        aria-label={PAGE_LABELS[config.kind]}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cssColor(derived.colors.pageBackground),
+          color: cssColor(derived.colorScheme.onBackground),
+        }}
+      >
+        <DrawerOpenerContext.Provider value={hasDrawer ? openDrawer : null}>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {body}
+          </Box>
+        </DrawerOpenerContext.Provider>
+        <FrameFoot config={config} />
+        {hasDrawer && (
+          <FrameDrawer
+            ambient={derived}
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={() => setDrawerOpen(false)}
+            onSelect={(activity) => {
+              const current = scope.navigatorKey.current;
+              setDrawerOpen(false);
+              if (current) void scope.navigation.navigate(activity, current);
+            }}
+          />
+        )}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function FrameFoot({ config }: { config: ActivityConfig }) {
+  const { BannerSlot } = useAppScope().frame;
+  return (
+    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+      {config.bannerEnabled ? <BannerSlot config={config} /> : <Box />}
+      {config.bottomNavigation && (
+        <BottomTabBar config={config.bottomNavigation} currentRoute={config.route} />
+      )}
+    </Box>
+  );
+}
+
+function FrameDrawer({
+  ambient,
+  open,
+  onOpen,
+  onClose,
+  onSelect,
+}: {
+  ambient: DerivedTheme;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onSelect: (activity: ActivityConfig) => void;
+}) {
+  const { drawer } = useAppScope().config;
+  const theme = useMemo(() => toMuiTheme(deriveDrawerTheme(drawer, ambient), direction()), [drawer, ambient]);
+  const leadingEdge = direction() === 'rtl' ? 'right' : 'left';
+  return (
+    <ThemeProvider theme={theme}>
+      <SwipeableDrawer
+        anchor={leadingEdge}
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen={false}
+        swipeAreaWidth={EDGE_SWIPE_WIDTH}
+        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundImage: 'none' } } }}
+        ModalProps={{ keepMounted: false }}
+        data-testid="drawer"
+      >
+        <DrawerView drawer={drawer} onSelect={onSelect} />
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}

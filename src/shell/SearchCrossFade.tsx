@@ -1,0 +1,47 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../config';
+import { SearchResultsView } from '../search';
+import { useHolderState } from '../state';
+import type { FrameSearch } from './frameSearch';
+import { useAppScope } from './scope';
+
+const FADE_MS = 200;
+
+function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      aria-hidden={!shown || undefined}
+      inert={!shown || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        opacity: shown ? 1 : 0,
+        visibility: shown ? 'visible' : 'hidden',
+        transition: `opacity ${FADE_MS}ms linear, visibility ${FADE_MS}ms linear`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The body while the search is idle; the results while a search runs, has results or failed. */
+export function SearchCrossFade({ search, body }: { search: FrameSearch; body: ReactNode }) {
+  const scope = useAppScope();
+  const state = useHolderState(search.controller);
+  const { focus } = useHolderState(search.mode);
+  const searching = state.kind !== 'emptyQuery';
+  const open = (activity: ActivityConfig) => {
+    const navigator = scope.navigatorKey.current;
+    if (navigator) void scope.navigation.navigate(activity, navigator);
+  };
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Layer shown={!searching}>{body}</Layer>
+      <Layer shown={searching}>
+        <SearchResultsView controller={search.controller} focus={focus} onOpen={open} />
+      </Layer>
+    </Box>
+  );
+}

@@ -1,0 +1,58 @@
+import { findActivity, type ActivityEntry } from '../config';
+import type { UrlLauncher } from '../platform';
+import type { NavigationService, Navigator } from './navigation';
+
+/** The app's own scheme, in exactly these two spellings. */
+const APP_LINK_PREFIXES = ['zentapoV3://', 'zentapov3://'] as const;
+const WEB_PREFIXES = ['https://', 'http://'] as const;
+
+export const isAppLink = (text: string): boolean =>
+  APP_LINK_PREFIXES.some((prefix) => text.startsWith(prefix));
+
+/** "/" plus everything between the first "://" and the next one; no sub-path is split off. */
+export function appLinkRoute(link: string): string {
+  const rest = link.slice(link.indexOf('://') + 3);
+  const end = rest.indexOf('://');
+  return `/${end < 0 ? rest : rest.slice(0, end)}`;
+}
+
+/** A push notification the user opened. */
+export interface OpenedNotification {
+  readonly launchUrl: string | null;
+  readonly additionalData: Readonly<Record<string, unknown>> | null;
+}
+
+export interface NotificationDependencies {
+  readonly navigatorKey: { readonly current: Navigator | null };
+  readonly activities: readonly ActivityEntry[];
+  readonly navigation: NavigationService;
+  readonly urlLauncher: UrlLauncher;
+}
+
+/** Opens the notification's web address, or the activity its "path" app link names. */
+export async function handleNotificationOpened(
+  notification: OpenedNotification,
+  { navigatorKey, activities, navigation, urlLauncher }: NotificationDependencies,
+): Promise<void> {
+  const { launchUrl, additionalData } = notification;
+  if (launchUrl !== null) {
+    if (!WEB_PREFIXES.some((prefix) => launchUrl.startsWith(prefix))) return;
+    if (await urlLauncher.canLaunch(launchUrl)) await urlLauncher.launch(launchUrl, 'platformDefault');
+    return;
+  }
+  if (additionalData === null) return;
+  const path = additionalData['path'];
+  if (typeof path !== 'string') throw new TypeError(`The notification's "path" is not text: ${String(path)}`);
+  if (!isAppLink(path)) return;
+  const entry = findActivity(activities, appLinkRoute(path));
+  if (!entry) return;
+  const navigator = navigatorKey.current;
+  if (!navigator) throw new Error('The navigator has no current context');
+  await navigation.navigate(entry.config, navigator);
+}
+
+/** Opens a web address or another app's link outside this app. */
+export async function launchExternalUrl(url: string, urlLauncher: UrlLauncher): Promise<void> {
+  if (!(await urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  await urlLauncher.launch(url, 'externalApplication');
+}

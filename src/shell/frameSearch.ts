@@ -1,0 +1,68 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { ActivityConfig, AppBarAction, ActivityEntry } from '../config';
+import { EcommerceSearchSource, SearchController, SearchModeController, TagSearchSource } from '../search';
+import { useOnEachState } from '../state';
+import { useBackInterceptor } from './navigation';
+import { useAppScope } from './scope';
+
+/** The search a frame owns: its state holders, its query handler and the app bar's search action. */
+export interface FrameSearch {
+  readonly controller: SearchController;
+  readonly mode: SearchModeController;
+  readonly handleSearchQuery: (query: string) => void;
+  readonly searchAction: AppBarAction | null;
+}
+
+export function runSearchQuery(
+  activity: ActivityConfig,
+  activities: readonly ActivityEntry[],
+  controller: SearchController,
+  query: string,
+): void {
+  switch (activity.searchType) {
+    case 'none':
+      return;
+    case 'activityTags':
+      void controller.search(query, new TagSearchSource(activities));
+      return;
+    case 'ecommerce':
+      void controller.search(query, new EcommerceSearchSource());
+      return;
+  }
+}
+
+export function useFrameSearch(config: ActivityConfig): FrameSearch {
+  const { activities } = useAppScope().config;
+  const [controller] = useState(() => new SearchController());
+  const [mode] = useState(() => new SearchModeController());
+
+  const handleSearchQuery = useCallback(
+    (query: string) => runSearchQuery(config, activities, controller, query),
+    [config, activities, controller],
+  );
+
+  // Closing the bar always returns the frame to its body.
+  useOnEachState(mode, (state) => {
+    if (!state.open) handleSearchQuery('');
+  });
+
+  const closeBarOnBack = useCallback(() => {
+    const wasOpen = mode.state.open;
+    mode.close();
+    return !wasOpen;
+  }, [mode]);
+  useBackInterceptor(closeBarOnBack);
+
+  const searchAction = useMemo<AppBarAction | null>(
+    () =>
+      config.searchType === 'none'
+        ? null
+        : { label: 'Search', icon: { material: 'search' }, run: () => mode.open() },
+    [config.searchType, mode],
+  );
+
+  return useMemo(
+    () => ({ controller, mode, handleSearchQuery, searchAction }),
+    [controller, mode, handleSearchQuery, searchAction],
+  );
+}
