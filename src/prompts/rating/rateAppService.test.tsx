@@ -1,0 +1,214 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../config';
+import { PreferencesLoader, type Clock, type PreferencesStore } from '../../platform';
+import { memoryPreferences } from '../../platform/preferences/fake';
+import { FakeReview } from '../../platform/review/fake';
+import { Navigator, NavigatorView } from '../../shell';
+import { DAY_MS } from './conditions';
+import { RateAppService } from './rateAppService';
+
+const T = Date.UTC(2026, 0, 10, 9, 0, 0);
+const config = buildAppConfig();
+
+/** A device: its clock, its preferences store and a navigator with one page on screen. */
+function device({ native = false } = {}) {
+  let time = T;
+  const clock: Clock = { now: () => time, setTimeout: () => () => {} };
+  const store = memoryPreferences();
+  const review = new FakeReview(native);
+  const navigator = new Navigator({});
+  void navigator.push({ render: () => <p>page</p> });
+  const page = navigator.top!;
+  render(<NavigatorView navigator={navigator} />);
+  const frame = { isMounted: () => navigator.isMounted(page) };
+  /** One start of the app: a fresh service over the same stored state. */
+  const begin = (preferences = new PreferencesLoader(async () => store)) => {
+    const service = new RateAppService();
+    const initialized = service.initialize(config, {
+      platform: { clock, preferences, review },
+      navigatorKey: { current: navigator },
+    });
+    return { service, initialized };
+  };
+  const start = async () => {
+    const { service, initialized } = begin();
+    await initialized;
+    return service;
+  };
+  return {
+    begin,
+    start,
+    store,
+    review,
+    navigator,
+    frame,
+    setTime: (to: number) => (time = to),
+  };
+}
+
+const stored = async (store: PreferencesStore) => ({
+  minimumDate: await store.getInt('rateApp_minimumDate'),
+  launches: await store.getInt('rateApp_launches'),
+  doNotOpenAgain: await store.getBool('rateApp_doNotOpenAgain'),
+});
+
+/** Lets the prompt's asynchronous steps (availability check, popup, saving) run. */
+const settle = () => act(async () => {});
+
+const rateDialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
+
+afterEach(() => document.body.replaceChildren());
+
+describe('RateAppService', () => {
+  it('stores the first start, stays silent until strictly after one day, and counts later starts', async () => {
+    const d = device();
+    let service = await d.start();
+    expect(await stored(d.store)).toEqual({ minimumDate: T + DAY_MS, launches: 1, doNotOpenAgain: false });
+
+    d.setTime(T + DAY_MS);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeNull();
+
+    service = await d.start();
+    expect(await stored(d.store)).toEqual({ minimumDate: T + DAY_MS, launches: 2, doNotOpenAgain: false });
+
+    d.setTime(T + DAY_MS + 1);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeInTheDocument();
+    expect(screen.getByText(config.ratingPrompt.message)).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+  });
+
+  it('never prompts once "rateApp_doNotOpenAgain" is stored true', async () => {
+    const d = device();
+    await d.store.setInt('rateApp_minimumDate', T - DAY_MS);
+    await d.store.setBool('rateApp_doNotOpenAgain', true);
+    const service = await d.start();
+    d.setTime(T + 1000 * DAY_MS);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeNull();
+    expect(await stored(d.store)).toEqual({ minimumDate: T - DAY_MS, launches: 1, doNotOpenAgain: true });
+  });
+
+  it.each([
+    ['"MAYBE LATER"', () => userEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }))],
+    ['a tap outside', () => userEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['the back action', (navigator: Navigator) => act(() => navigator.maybePop())],
+  ])('postpones by one day from the moment of %s', async (_how, dismiss) => {
+    const d = device();
+    const service = await d.start();
+    const U = T + 3 * DAY_MS;
+    d.setTime(U);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    await dismiss(d.navigator);
+    await settle();
+    expect(rateDialog()).toBeNull();
+    expect(await stored(d.store)).toEqual({ minimumDate: U + DAY_MS, launches: 1, doNotOpenAgain: false });
+
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeNull();
+  });
+
+  it.each([
+    ['RATE', [config.ratingPrompt.storeId]],
+    ['NO THANKS', []],
+  ])('"%s" ends the prompt for good', async (button, storePages) => {
+    const d = device();
+    const service = await d.start();
+    d.setTime(T + 2 * DAY_MS);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(rateDialog()).toBeNull();
+    expect(await stored(d.store)).toEqual({ minimumDate: T + DAY_MS, launches: 1, doNotOpenAgain: true });
+    expect(d.review.openedStorePages).toEqual(storePages);
+  });
+
+  it('opens one dialog however often frames are drawn while it is up', async () => {
+    const d = device();
+    const service = await d.start();
+    d.setTime(T + 2 * DAY_MS);
+    for (let i = 0; i < 5; i += 1) service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(d.navigator.stack.state).toHaveLength(2);
+  });
+
+  it('uses the native review where the platform has one: no dialog, and each request moves the date on', async () => {
+    const d = device({ native: true });
+    const service = await d.start();
+    const U = T + 2 * DAY_MS;
+    d.setTime(U);
+    service.showRateDialogIfNeeded(d.frame);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(d.review.reviewRequests).toBe(1);
+    expect(rateDialog()).toBeNull();
+    expect(await stored(d.store)).toEqual({ minimumDate: U + DAY_MS, launches: 1, doNotOpenAgain: false });
+
+    d.setTime(U + DAY_MS + 1);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(d.review.reviewRequests).toBe(2);
+    expect(await stored(d.store)).toEqual({
+      minimumDate: U + 2 * DAY_MS + 1,
+      launches: 1,
+      doNotOpenAgain: false,
+    });
+  });
+
+  it('counts a frame that is gone before the dialog can open as postponed', async () => {
+    const d = device();
+    const service = await d.start();
+    const U = T + 2 * DAY_MS;
+    d.setTime(U);
+    service.showRateDialogIfNeeded({ isMounted: () => false });
+    await settle();
+    expect(rateDialog()).toBeNull();
+    expect(await stored(d.store)).toMatchObject({ minimumDate: U + DAY_MS });
+  });
+
+  it('shows nothing for frames drawn before the stored state has been read', async () => {
+    const d = device();
+    await d.store.setInt('rateApp_minimumDate', T - DAY_MS);
+    let open = () => {};
+    const { service, initialized } = d.begin(
+      new PreferencesLoader(() => new Promise((resolve) => (open = () => resolve(d.store)))),
+    );
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeNull();
+
+    open();
+    await initialized;
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeInTheDocument();
+  });
+
+  it('stays off for the run when the preferences store cannot be opened', async () => {
+    const d = device();
+    const { service, initialized } = d.begin(
+      new PreferencesLoader(() => Promise.reject(new Error('store unavailable'))),
+    );
+    await expect(initialized).rejects.toThrow('store unavailable');
+    d.setTime(T + 10 * DAY_MS);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+import type { AppConfig, RatingPromptSettings } from '../../config';
+import type { Platform } from '../../platform';
+import type { Navigator } from '../../shell';
+import { RateDialog, type RateChoice } from './RateDialog';
+import { RatingPrompt } from './ratingPrompt';
+
+/** What the service needs from the app around it. */
+export interface RateAppContext {
+  readonly platform: Pick<Platform, 'preferences' | 'clock' | 'review'>;
+  readonly navigatorKey: { readonly current: Navigator | null };
+}
+
+interface Started {
+  readonly settings: RatingPromptSettings;
+  readonly prompt: RatingPrompt;
+  readonly context: RateAppContext;
+}
+
+/** The single owner of the rating prompt: started once at start-up, asked after every drawn frame. */
+export class RateAppService {
+  private started: Started | null = null;
+  private initialized = false;
+  // Frames are drawn again while a prompt is up; one prompt at a time.
+  private showing = false;
+
+  /** Rejects when the stored state cannot be read; the prompt then stays off for this run. */
+  async initialize(appConfig: AppConfig, context: RateAppContext): Promise<void> {
+    const settings = appConfig.ratingPrompt;
+    const prompt = new RatingPrompt(
+      {
+        keyPrefix: 'rateApp_',
+        storeId: settings.storeId,
+        minimumDays: settings.minimumDays,
+        reminderDays: settings.reminderDays,
+        minimumLaunches: 0,
+      },
+      context.platform.preferences,
+      context.platform.clock,
+    );
+    this.started = { settings, prompt, context };
+    await prompt.start();
+    this.initialized = true;
+  }
+
+  showRateDialogIfNeeded(route: { isMounted(): boolean }): void {
+    const started = this.started;
+    if (!this.initialized || !started || this.showing) return;
+    if (!started.settings.promptEnabled || !started.prompt.isDue) return;
+    this.showing = true;
+    void this.showPrompt(started, route).finally(() => {
+      this.showing = false;
+    });
+  }
+
+  private async showPrompt({ settings, prompt, context }: Started, route: { isMounted(): boolean }) {
+    const { review } = context.platform;
+    if (settings.nativeReviewEnabled && (await review.isAvailable())) {
+      void prompt.raise('nativeReviewRequested');
+      await review.requestReview();
+      return;
+    }
+    void prompt.raise('dialogOpened');
+    const navigator = context.navigatorKey.current;
+    if (!route.isMounted() || !navigator) {
+      await prompt.raise('later');
+      return;
+    }
+    const choice = await navigator.showPopup<RateChoice>((close) => (
+      <RateDialog
+        message={settings.message}
+        onDismiss={() => close()}
+        onChoice={async (chosen) => {
+          try {
+            await prompt.raise(chosen);
+          } finally {
+            close(chosen);
+          }
+          if (chosen === 'rate') void review.openStorePage(prompt.storeId);
+        }}
+      />
+    ));
+    if (choice === undefined) await prompt.raise('later');
+  }
+}
