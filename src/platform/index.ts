@@ -7,8 +7,11 @@ import { createAppEvents, type AppEvents } from './appEvents';
 import { FetchAssetBundle, type AssetBundle } from './assets';
 import { systemClock, systemRandom, type Clock, type RandomSource } from './clock';
 import type { CloudProject } from './cloudProject';
+import { createConnectivity, type ConnectivityService } from './connectivity';
 import { InactiveCrashReporter, type CrashReporter } from './crashReporter';
+import { createTemporaryFiles, type TemporaryFiles } from './files';
 import { createHaptics, type HapticFeedback } from './haptics';
+import { createImageCache, type ImageCache } from './imageCache';
 import { browserLocales, type LocaleService } from './locale';
 import { consoleLogger, type Logger } from './log';
 import { createOrientation, type OrientationService } from './orientation';
@@ -18,10 +21,17 @@ import { createPush, type PushService } from './push';
 import { createReview, type ReviewService } from './review';
 import { createShare, type ShareService } from './share';
 import { createLaunchScreen, type LaunchScreen } from './splash';
+import { createCloudStorage, type CloudStorage } from './storage';
 import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { createWallpaper, type WallpaperService } from './wallpaper';
 
 export interface Platform {
   readonly native: boolean;
+  readonly connectivity: ConnectivityService;
+  readonly cloudStorage: CloudStorage;
+  readonly imageCache: ImageCache;
+  readonly files: TemporaryFiles;
+  readonly wallpaper: WallpaperService;
   readonly preferences: PreferencesLoader;
   readonly orientation: OrientationService;
   readonly appEvents: AppEvents;
@@ -43,8 +53,14 @@ export interface Platform {
 
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const files = createTemporaryFiles(native);
   return {
     native,
+    connectivity: createConnectivity(native),
+    cloudStorage: createCloudStorage(),
+    imageCache: createImageCache(systemClock),
+    files,
+    wallpaper: createWallpaper(native, files),
     preferences: createPreferencesLoader(native),
     orientation: createOrientation(native),
     appEvents: createAppEvents(native),
@@ -69,6 +85,11 @@ export type { AppEvents, LifecycleState, Unsubscribe } from './appEvents';
 export type { AssetBundle } from './assets';
 export type { Clock, RandomSource } from './clock';
 export type { CloudProject } from './cloudProject';
+export { SocketError, isSocketError, type Connectivity, type ConnectivityService } from './connectivity';
+export type { TempFile, TemporaryFiles } from './files';
+export type { DownloadProgress, ImageCache } from './imageCache';
+export { CloudAppError, type CloudApp, type CloudAppOptions, type CloudStorage } from './storage';
+export type { WallpaperService, WallpaperTarget } from './wallpaper';
 export type { CrashReporter, CrashReporterOptions, CrashEvent, CrashScope } from './crashReporter';
 export type { HapticFeedback } from './haptics';
 export type { LocaleService } from './locale';

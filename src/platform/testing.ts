@@ -1,7 +1,10 @@
 /** A platform of in-memory fakes for unit and component tests. */
 import type { Platform } from './index';
+import { FakeConnectivity } from './connectivity/fake';
 import { InactiveCrashReporter } from './crashReporter';
+import { MemoryTemporaryFiles } from './files';
 import { FakeHaptics } from './haptics/fake';
+import { FakeImageCache } from './imageCache/fake';
 import { MemoryLogger } from './log';
 import { BrowserOrientation } from './orientation';
 import { DeveloperLogAnalytics } from './outsideAnalytics';
@@ -9,13 +12,20 @@ import { PreferencesLoader } from './preferences';
 import { memoryPreferences } from './preferences/fake';
 import { FakePush } from './push/fake';
 import { FakeReview } from './review/fake';
+import { FakeCloudStorage } from './storage/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeWallpaper } from './wallpaper/fake';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   const log = new MemoryLogger();
   const store = memoryPreferences();
   return {
     native: false,
+    connectivity: new FakeConnectivity(),
+    cloudStorage: new FakeCloudStorage(),
+    imageCache: new FakeImageCache(),
+    files: new MemoryTemporaryFiles(),
+    wallpaper: new FakeWallpaper(),
     preferences: new PreferencesLoader(async () => store),
     orientation: new BrowserOrientation(),
     appEvents: { onBackButton: () => () => {}, onLifecycle: () => () => {}, exitApp: () => {} },

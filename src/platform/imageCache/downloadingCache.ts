@@ -1,0 +1,104 @@
+import type { Clock } from '../clock';
+import { SocketError } from '../connectivity/errors';
+import type { BlobStore, DownloadProgress, ImageCache } from './types';
+
+/** A kept picture older than this is downloaded again (its old copy serves when that fails). */
+export const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+
+interface Download {
+  readonly done: Promise<Blob>;
+  readonly listeners: Set<(progress: DownloadProgress) => void>;
+}
+
+const absoluteHttpUrl = (url: string): URL => {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Invalid argument(s): No host specified in URI ${url}`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`Unsupported scheme '${parsed.protocol.slice(0, -1)}' in URI ${url}`);
+  }
+  return parsed;
+};
+
+/** Keeps downloaded pictures in a `BlobStore`, downloading each address once at a time. */
+export class DownloadingImageCache implements ImageCache {
+  private readonly downloads = new Map<string, Download>();
+
+  constructor(
+    private readonly store: BlobStore,
+    private readonly clock: Pick<Clock, 'now'>,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  async get(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
+    absoluteHttpUrl(url);
+    // A store that cannot be read (quota, private mode) only costs a download.
+    const kept = await this.store.read(url).catch(() => null);
+    if (kept && this.clock.now() - kept.storedAt < MAX_AGE_MS) return kept.blob;
+    try {
+      return await this.join(url, onProgress);
+    } catch (error) {
+      if (kept) return kept.blob;
+      throw error;
+    }
+  }
+
+  private join(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
+    let download = this.downloads.get(url);
+    if (!download) {
+      const listeners = new Set<(progress: DownloadProgress) => void>();
+      const done = this.download(url, (progress) =>
+        listeners.forEach((listener) => listener(progress)),
+      ).finally(() => this.downloads.delete(url));
+      download = { done, listeners };
+      this.downloads.set(url, download);
+    }
+    if (onProgress) download.listeners.add(onProgress);
+    return download.done;
+  }
+
+  private async download(url: string, report: (progress: DownloadProgress) => void): Promise<Blob> {
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, { credentials: 'omit' });
+    } catch (error) {
+      throw new SocketError(`Connection failed (${absoluteHttpUrl(url).host})`, { cause: error });
+    }
+    if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
+    const type = response.headers.get('content-type') ?? '';
+    if (!type.startsWith('image/')) throw new Error(`Invalid image data (${type || 'no type'}) at ${url}`);
+    const length = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(length) && length > 0 ? length : null;
+    const blob = await this.readBody(response, type, total, report);
+    await this.store.write(url, blob, this.clock.now()).catch(() => undefined);
+    return blob;
+  }
+
+  private async readBody(
+    response: Response,
+    type: string,
+    total: number | null,
+    report: (progress: DownloadProgress) => void,
+  ): Promise<Blob> {
+    if (!response.body) return response.blob();
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    report({ received, total });
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        report({ received, total });
+      }
+    } catch (error) {
+      throw new SocketError(`Connection closed while receiving data (${response.url})`, { cause: error });
+    }
+    return new Blob(chunks as BlobPart[], { type });
+  }
+}

@@ -1,0 +1,16 @@
+import { SocketError } from '../connectivity/errors';
+import type { DownloadProgress, ImageCache } from './types';
+
+/** Pictures by address; an unknown address fails as a download without network would. */
+export class FakeImageCache implements ImageCache {
+  readonly requested: string[] = [];
+  constructor(readonly pictures: Map<string, Blob> = new Map()) {}
+
+  async get(url: string, onProgress?: (progress: DownloadProgress) => void) {
+    this.requested.push(url);
+    const blob = this.pictures.get(url);
+    if (!blob) throw new SocketError(`Connection failed (${url})`);
+    onProgress?.({ received: blob.size, total: blob.size });
+    return blob;
+  }
+}

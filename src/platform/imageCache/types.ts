@@ -1,0 +1,24 @@
+/** How far a download has come; `total` is null when the server did not say. */
+export interface DownloadProgress {
+  readonly received: number;
+  readonly total: number | null;
+}
+
+/**
+ * The file cache of network pictures, shared by everything that shows or hands on a picture
+ * (grid tiles, the viewer, sharing, wallpapers).
+ */
+export interface ImageCache {
+  /**
+   * The picture at `url`: from the cache, or downloaded (and kept) when the cache has none or its
+   * copy expired. One download per address runs at a time; every caller waiting for it hears its
+   * progress. A download that cannot go out fails with a `SocketError`.
+   */
+  get(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Blob>;
+}
+
+/** Where downloaded pictures are kept. */
+export interface BlobStore {
+  read(url: string): Promise<{ readonly blob: Blob; readonly storedAt: number } | null>;
+  write(url: string, blob: Blob, storedAt: number): Promise<void>;
+}

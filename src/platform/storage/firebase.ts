@@ -1,0 +1,75 @@
+import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  list,
+  ref,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import { CloudAppError, type CloudApp, type CloudAppOptions, type CloudStorage } from './types';
+
+export interface FirebaseStorageSettings {
+  /** "host:port" of a local stand-in; empty for the real service. */
+  readonly emulatorHost: string;
+  /** Bounds the SDK's own retries so that the caller's time limits decide. */
+  readonly maxRetryMs: number;
+}
+
+const registryError = (error: unknown): unknown =>
+  error instanceof FirebaseError ? new CloudAppError(error.code.replace(/^app\//, ''), error.message) : error;
+
+/** The Firebase JS SDK (modular API); works the same in the browser and in the web view. */
+export class FirebaseCloudStorage implements CloudStorage {
+  private readonly storages = new WeakMap<FirebaseApp, FirebaseStorage>();
+
+  constructor(private readonly settings: FirebaseStorageSettings) {}
+
+  async getApp(name: string): Promise<CloudApp> {
+    try {
+      return this.wrap(getApp(name));
+    } catch (error) {
+      throw registryError(error);
+    }
+  }
+
+  async initializeApp(options: CloudAppOptions, name: string): Promise<CloudApp> {
+    try {
+      return this.wrap(initializeApp({ ...options }, name));
+    } catch (error) {
+      throw registryError(error);
+    }
+  }
+
+  private storageOf(app: FirebaseApp): FirebaseStorage {
+    let storage = this.storages.get(app);
+    if (!storage) {
+      storage = getStorage(app);
+      const { emulatorHost, maxRetryMs } = this.settings;
+      if (emulatorHost) {
+        const at = emulatorHost.lastIndexOf(':');
+        connectStorageEmulator(storage, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
+      }
+      storage.maxOperationRetryTime = maxRetryMs;
+      this.storages.set(app, storage);
+    }
+    return storage;
+  }
+
+  private wrap(app: FirebaseApp): CloudApp {
+    return {
+      name: app.name,
+      list: async (folder, { maxResults, pageToken }) => {
+        const result = await list(ref(this.storageOf(app), folder), {
+          maxResults,
+          pageToken: pageToken ?? undefined,
+        });
+        return {
+          fullPaths: result.items.map((item) => item.fullPath),
+          nextPageToken: result.nextPageToken ?? null,
+        };
+      },
+      downloadUrl: (fullPath) => getDownloadURL(ref(this.storageOf(app), fullPath)),
+    };
+  }
+}

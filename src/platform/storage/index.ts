@@ -1,0 +1,17 @@
+import { settings } from '../../config';
+import { FirebaseCloudStorage } from './firebase';
+import type { CloudStorage } from './types';
+
+export {
+  CloudAppError,
+  type CloudApp,
+  type CloudAppOptions,
+  type CloudStorage,
+  type StorageListing,
+} from './types';
+
+export const createCloudStorage = (): CloudStorage =>
+  new FirebaseCloudStorage({
+    emulatorHost: settings.storageEmulatorHost,
+    maxRetryMs: settings.storageMaxRetryMs,
+  });
