@@ -1,0 +1,50 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useMemo, type MouseEvent } from 'react';
+import type { WelcomeNoticeConfig } from '../../config';
+import { decodeNoticeBody, sanitizeNoticeHtml } from './noticeHtml';
+
+/** The welcome notice: only "OK" or the back action closes it, never a tap outside. */
+export function WelcomeNoticeDialog({
+  notice,
+  onOk,
+  onBack,
+  onLinkTap,
+}: {
+  notice: WelcomeNoticeConfig;
+  onOk: () => void;
+  onBack: () => void;
+  onLinkTap: (url: string) => void;
+}) {
+  const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
+  const followLink = (event: MouseEvent) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    const url = link.getAttribute('href')?.trim();
+    if (url) onLinkTap(url);
+  };
+  return (
+    <Dialog
+      open
+      fullWidth
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') onBack();
+      }}
+      aria-labelledby="welcome-notice-title"
+      data-testid="welcome-notice"
+    >
+      <DialogTitle id="welcome-notice-title">{notice.title}</DialogTitle>
+      <DialogContent sx={{ width: '100%', overflowY: 'auto' }}>
+        <div
+          className="notice-body"
+          style={{ margin: 0, padding: 0 }}
+          onClick={followLink}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onOk}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { WelcomeNoticeConfig } from '../../config';
+import type { AppScope, Navigator } from '../../shell';
+import { useHolderState } from '../../state';
+import { WelcomeNoticeController } from './welcomeNoticeController';
+import { WelcomeNoticeDialog } from './WelcomeNoticeDialog';
+
+/** A dialog must sit over a page: the first route may still be on its way when the check ends. */
+const firstPage = (navigator: Navigator) =>
+  new Promise<void>((resolve) => {
+    if (navigator.stack.state.length > 0) return resolve();
+    const stop = navigator.stack.subscribe((stack) => {
+      if (stack.length === 0) return;
+      stop();
+      resolve();
+    });
+  });
+
+async function showNotice(notice: WelcomeNoticeConfig, scope: AppScope): Promise<void> {
+  const navigator = scope.navigatorKey.current;
+  if (!navigator) throw new Error('No navigator to show the welcome notice over');
+  await firstPage(navigator);
+  await navigator.showPopup<true>((close) => (
+    <WelcomeNoticeDialog
+      notice={notice}
+      onOk={() => close(true)}
+      onBack={() => close()}
+      onLinkTap={(url) => void scope.platform.urlLauncher.launch(url, 'platformDefault')}
+    />
+  ));
+}
+
+/** Wraps the navigator's content and greets the user once, at the first start. */
+export function WelcomeNoticeHost({ children, scope }: { children: ReactNode; scope: AppScope }) {
+  const [controller] = useState(
+    () => new WelcomeNoticeController(scope.config.welcomeNotice, scope.platform.preferences),
+  );
+  const state = useHolderState(controller);
+  useEffect(() => {
+    if (state.kind !== 'showNotice') return;
+    // "OK" and the back action both close it for good.
+    void showNotice(state.notice, scope).then(() => controller.markNoticeShown());
+  }, [state, scope, controller]);
+  return children;
+}

@@ -1,0 +1,40 @@
+import type { WelcomeNoticeConfig } from '../../config';
+import type { PreferencesLoader } from '../../platform';
+import { StateHolder } from '../../state';
+
+export const NOTICE_SHOWN_KEY = 'launchNoticeShown';
+
+export type WelcomeNoticeState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'showNotice'; readonly notice: WelcomeNoticeConfig }
+  | { readonly kind: 'noNotice' };
+
+/** Decides once per start whether the welcome notice is due, and remembers when it was closed. */
+export class WelcomeNoticeController extends StateHolder<WelcomeNoticeState> {
+  /** The check started on creation; it rejects when the stored flag cannot be read. */
+  readonly checked: Promise<void>;
+
+  constructor(
+    notice: WelcomeNoticeConfig | null,
+    private readonly preferences: PreferencesLoader,
+  ) {
+    super({ kind: 'initial' });
+    this.checked = this.check(notice);
+  }
+
+  async markNoticeShown(): Promise<void> {
+    const store = await this.preferences.get();
+    await store.setBool(NOTICE_SHOWN_KEY, true);
+    this.emit({ kind: 'noNotice' });
+  }
+
+  private async check(notice: WelcomeNoticeConfig | null) {
+    if (!notice) {
+      this.emit({ kind: 'noNotice' });
+      return;
+    }
+    const store = await this.preferences.get();
+    const shown = (await store.getBool(NOTICE_SHOWN_KEY)) ?? false;
+    this.emit(shown ? { kind: 'noNotice' } : { kind: 'showNotice', notice });
+  }
+}
