@@ -2,8 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig } from '../config';
 import { EmptyBannerSlot, initializeAdsMinimal } from '../ads';
 import { createPlatform, type Platform } from '../platform';
-import { WelcomeNoticeHostMinimal, rateDialogCheckMinimal, startRatingPromptMinimal } from '../prompts';
-import { startPushNotificationsMinimal } from '../push';
+import { RateAppService, WelcomeNoticeHost } from '../prompts';
+import { startPushNotifications } from '../push';
 import { NavigationService } from '../shell';
 import { EventLogger, errorReporterFor } from '../telemetry';
 import { RootApp, createRootState, type RootDependencies } from './rootApp';
@@ -16,17 +16,22 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
     reportError: errorReporterFor(platform.crashReporter),
   });
+  const rateApp = new RateAppService();
 
   const runUi = (config: AppConfig) => {
     const deps: RootDependencies = {
       config,
       platform,
       navigation,
-      frame: { BannerSlot: EmptyBannerSlot, afterFrameDrawn: rateDialogCheckMinimal },
+      frame: {
+        BannerSlot: EmptyBannerSlot,
+        afterFrameDrawn: (route) => rateApp.showRateDialogIfNeeded(route),
+      },
       crashObserver: {},
-      NavigatorWrapper: WelcomeNoticeHostMinimal,
-      startRatingPrompt: startRatingPromptMinimal,
-      startPushNotifications: startPushNotificationsMinimal,
+      NavigatorWrapper: WelcomeNoticeHost,
+      // A store that cannot be read leaves the prompt off and surfaces as an uncaught error.
+      startRatingPrompt: (scope) => void rateApp.initialize(scope.config, scope),
+      startPushNotifications,
     };
     const state = createRootState(deps);
     const element = document.getElementById('root');

@@ -1,2 +1,1 @@
-// Minimal push set-up until the push subsystem lands.
-export const startPushNotificationsMinimal = (): void => {};
+export { startPushNotifications } from './startPushNotifications';
