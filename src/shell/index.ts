@@ -15,6 +15,7 @@ export {
   type OpenedNotification,
   type NotificationDependencies,
 } from './appLinks';
+export * from './language';
 export { AppScopeProvider, useAppScope, useNavigator, type AppScope, type FrameServices } from './scope';
 export * from './navigation';
 export * from './theme';
