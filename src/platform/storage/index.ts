@@ -2,6 +2,7 @@ import { settings } from '../../config';
 import { FirebaseCloudStorage } from './firebase';
 import type { CloudStorage } from './types';
 
+export { FirebaseCloudStorage, type FirebaseStorageSettings } from './firebase';
 export {
   CloudAppError,
   type CloudApp,

@@ -1,0 +1,132 @@
+import type { Picture } from '../../config';
+import { debugLog, isSocketError, type ConnectivityService } from '../../platform';
+import { StateHolder } from '../../state';
+import { errorText, isNetworkError } from '../errors';
+import {
+  FirebaseStoragePaginationPayload,
+  OfflineContentSource,
+  type ContentSource,
+  type ContentSourceResponse,
+} from '../sources';
+import {
+  GENERAL_FAILURE,
+  NETWORK_FAILURE,
+  NO_PICTURES,
+  picturesOf,
+  type FailureText,
+  type GalleryState,
+} from './galleryState';
+import { pageSizeFor, type ScreenSize } from './pageSize';
+
+/** A reserved example domain, looked up to confirm that the network is really back. */
+export const CONNECTIVITY_TEST_HOST = 'example.com';
+
+const nextTokenOf = (response: ContentSourceResponse<Picture>): string | null =>
+  response.meta instanceof FirebaseStoragePaginationPayload ? response.meta.nextPageToken : null;
+
+/** Network failures and other errors, told apart; the others also go to the debug log. */
+const failureOf = (error: unknown): FailureText => {
+  if (isNetworkError(error)) return NETWORK_FAILURE;
+  debugLog(errorText(error));
+  return GENERAL_FAILURE;
+};
+
+/** The paging state of one gallery screen. */
+export class GalleryController extends StateHolder<GalleryState> {
+  pictures: readonly Picture[] = [];
+  nextToken: string | null = null;
+  pageSize = 0;
+  page = 0;
+  hasMore = true;
+  private connectivityWatch: (() => void) | null = null;
+
+  constructor(
+    readonly source: ContentSource,
+    private readonly connectivity: ConnectivityService,
+  ) {
+    super({ kind: 'GalleryInitial' });
+  }
+
+  async load(size: ScreenSize): Promise<void> {
+    this.emit({ kind: 'GalleryLoading' });
+    this.pageSize = pageSizeFor(size);
+    try {
+      await this.loadFirstPage();
+    } catch (error) {
+      this.emit({ kind: 'GalleryError', ...failureOf(error) });
+    }
+  }
+
+  async loadFirstPage(): Promise<void> {
+    this.page = 0;
+    this.hasMore = true;
+    const response = await this.source.fetch({ page: 0, pageSize: this.pageSize, pageToken: null });
+    this.pictures = response.data;
+    this.nextToken = nextTokenOf(response);
+    this.emit(
+      this.pictures.length > 0
+        ? { kind: 'GalleryLoaded', pictures: this.pictures }
+        : { kind: 'GalleryError', ...NO_PICTURES },
+    );
+  }
+
+  /** Answers once the reload has finished. */
+  async refresh(): Promise<void> {
+    this.emit({ kind: 'GalleryRefreshing', pictures: this.pictures });
+    try {
+      await this.loadFirstPage();
+    } catch (error) {
+      this.emit({ kind: 'GalleryRefreshError', ...failureOf(error), pictures: this.pictures });
+      if (isNetworkError(error)) this.watchConnectivity();
+    }
+  }
+
+  async loadNextPage(): Promise<void> {
+    if (this.state.kind === 'GalleryLoadingMore') return;
+    if (this.nextToken === null || !this.hasMore || this.source instanceof OfflineContentSource) return;
+    this.emit({ kind: 'GalleryLoadingMore', pictures: this.pictures });
+    try {
+      const response = await this.source.fetch({
+        page: this.page + 1,
+        pageSize: this.pageSize,
+        pageToken: this.nextToken,
+      });
+      if (response.data.length < this.pageSize) this.hasMore = false;
+      this.pictures = [...this.pictures, ...response.data];
+      this.nextToken = nextTokenOf(response);
+      this.page += 1;
+      this.emit({ kind: 'GalleryMoreLoaded', pictures: this.pictures });
+    } catch (error) {
+      this.emit({ kind: 'GalleryMoreError', ...failureOf(error), pictures: this.pictures });
+      if (isNetworkError(error)) this.watchConnectivity();
+    }
+  }
+
+  /** Waits for wifi or mobile data with a working name look-up, then says the connection is back. */
+  watchConnectivity(): void {
+    this.connectivityWatch?.();
+    const stop = this.connectivity.onChange((connectivity) => {
+      if (connectivity !== 'wifi' && connectivity !== 'mobile') return;
+      void this.confirmRestored(stop);
+    });
+    this.connectivityWatch = stop;
+  }
+
+  private async confirmRestored(watch: () => void): Promise<void> {
+    try {
+      await this.connectivity.reachHost(CONNECTIVITY_TEST_HOST);
+    } catch (error) {
+      if (isSocketError(error)) return;
+      throw error;
+    }
+    if (this.connectivityWatch !== watch) return;
+    this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+    watch();
+    this.connectivityWatch = null;
+  }
+
+  close(): void {
+    this.connectivityWatch?.();
+    this.connectivityWatch = null;
+  }
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import type { ContentSourceConfig, Picture } from '../../config';
+import { fakePlatform } from '../../platform/testing';
+import { makeContentSource } from './makeContentSource';
+import { OfflineContentSource } from './offlineContentSource';
+import { StorageContentSource } from './storageContentSource';
+
+const platform = fakePlatform();
+const deps = {
+  storage: platform.cloudStorage,
+  connectivity: platform.connectivity,
+  preferences: platform.preferences,
+  clock: platform.clock,
+};
+const shipped: Picture[] = [
+  {
+    image: { kind: 'asset', asset: 'downloaded_assets/g/file_1.jpg' },
+    name: 'A',
+    description: '',
+    fileName: 'A.jpg',
+  },
+  {
+    image: { kind: 'asset', asset: 'downloaded_assets/g/file_2.jpg' },
+    name: 'B',
+    description: '',
+    fileName: 'B.jpg',
+  },
+];
+
+describe('makeContentSource', () => {
+  it('makes the source of each kind and refuses others', () => {
+    expect(makeContentSource({ kind: 'offline', pictures: shipped }, deps)).toBeInstanceOf(
+      OfflineContentSource,
+    );
+    expect(
+      makeContentSource({ kind: 'storage', folder: 'F', options: {} as never } as ContentSourceConfig, deps),
+    ).toBeInstanceOf(StorageContentSource);
+    expect(() => makeContentSource({ kind: 'web' } as unknown as ContentSourceConfig, deps)).toThrow(
+      /UnimplementedError/,
+    );
+  });
+
+  it.each([
+    { page: 0, pageSize: 10, pageToken: null },
+    { page: 3, pageSize: 2, pageToken: 'x' },
+  ])('answers %o of the offline source with all pictures and no page description', async (request) => {
+    const source = new OfflineContentSource({ kind: 'offline', pictures: shipped });
+    const response = await source.fetch(request);
+    expect([response.data, response.meta, source.pictureCount]).toEqual([shipped, null, 2]);
+  });
+});

@@ -1,0 +1,15 @@
+import type { OfflineSourceConfig, Picture } from '../../config';
+import { ContentSourceResponse, type ContentSource, type ContentSourceRequest } from './types';
+
+/** The pictures shipped with the app: all of them for every request, with no further page. */
+export class OfflineContentSource implements ContentSource {
+  constructor(private readonly config: OfflineSourceConfig) {}
+
+  get pictureCount(): number {
+    return this.config.pictures.length;
+  }
+
+  async fetch(_request: ContentSourceRequest): Promise<ContentSourceResponse<Picture>> {
+    return new ContentSourceResponse(this.config.pictures, null);
+  }
+}

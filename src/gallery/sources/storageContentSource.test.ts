@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll, setMissingMetadata, setStorageMode } from '../../../devserver/control';
+import { startDevServer, type DevServer } from '../../../devserver/devServer';
+import { settings, type Picture, type StorageSourceConfig } from '../../config';
+import { setDebugLog, type Clock, type PreferencesStore } from '../../platform';
+import { systemClock } from '../../platform/clock';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { memoryPreferences } from '../../platform/preferences/fake';
+import { FirebaseCloudStorage } from '../../platform/storage';
+import { FakeCloudStorage } from '../../platform/storage/fake';
+import { TimeoutError } from '../errors';
+import { PLACEHOLDER_PICTURE_URL, StorageContentSource } from './storageContentSource';
+
+const folder = 'Nature Wallpapers';
+const seedPath = (n: number) => `${folder}/wallpaper_${String(n + 1).padStart(2, '0')}.jpg`;
+const seedPaths = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => seedPath(from + i));
+const config: StorageSourceConfig = { kind: 'storage', folder, options: settings.storage };
+const folderKey = `${settings.storage.apiKey}${folder}}`;
+
+/** Runs the sources' time limits a hundred times faster. */
+const fastClock: Pick<Clock, 'setTimeout'> = {
+  setTimeout: (callback, ms) => systemClock.setTimeout(callback, ms / 100),
+};
+
+let server: DevServer;
+let storage: FirebaseCloudStorage;
+let prefs: PreferencesStore;
+let connectivity: FakeConnectivity;
+let debugLines: string[];
+
+const source = (clock: Pick<Clock, 'setTimeout'> = systemClock) =>
+  new StorageContentSource(config, { storage, connectivity, preferences: { get: async () => prefs }, clock });
+
+beforeAll(async () => {
+  server = await startDevServer({ storagePort: 0, analyticsPort: 0, crashPort: 0 });
+  storage = new FirebaseCloudStorage({ emulatorHost: new URL(server.urls.storage).host, maxRetryMs: 300 });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  prefs = memoryPreferences();
+  connectivity = new FakeConnectivity('wifi');
+  debugLines = [];
+  setDebugLog((line) => debugLines.push(line));
+});
+afterEach(async () => {
+  setDebugLog(() => {});
+  await resetAll(server.urls.control);
+});
+
+const urlsOf = (pictures: readonly Picture[]) =>
+  pictures.map((p) => (p.image.kind === 'network' ? p.image.url : null));
+
+describe('StorageContentSource against the storage stand-in', () => {
+  it('lists page 0 afresh into the folder cache and appends page 1', async () => {
+    await prefs.setStringList(folderKey, ['stale/path.jpg']);
+    const first = await source().fetch({ page: 0, pageSize: 10, pageToken: null });
+
+    expect(first.data.map((p) => p.name)).toEqual(seedPaths(0, 10).map((p) => p.split('/')[1]));
+    expect(first.data[0]).toMatchObject({
+      description: '',
+      fileName: '',
+      image: { kind: 'network', scale: 1 },
+    });
+    const token = first.meta?.nextPageToken;
+    expect(token).toEqual(expect.any(String));
+    await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(seedPaths(0, 10)));
+    const firstUrls = urlsOf(first.data);
+    expect(firstUrls.every((url) => url?.startsWith(server.urls.storage) && url.includes('token='))).toBe(
+      true,
+    );
+    await vi.waitFor(async () =>
+      expect(await prefs.getString(`${settings.storage.apiKey}${seedPath(3)}`)).toBe(firstUrls[3]),
+    );
+
+    const second = await source().fetch({ page: 1, pageSize: 10, pageToken: token ?? null });
+    expect(second.data.map((p) => p.name)).toEqual(seedPaths(10, 20).map((p) => p.split('/')[1]));
+    await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(seedPaths(0, 20)));
+
+    const last = await source().fetch({
+      page: 2,
+      pageSize: 10,
+      pageToken: second.meta?.nextPageToken ?? null,
+    });
+    expect(last.data).toHaveLength(8);
+    expect(last.meta?.nextPageToken).toBeNull();
+  });
+
+  it('serves page 0 from the cache when offline, with cached addresses and no next page', async () => {
+    const online = await source().fetch({ page: 0, pageSize: 10, pageToken: null });
+    await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toHaveLength(10));
+    connectivity.connectivity = 'none';
+    debugLines = [];
+
+    const offline = await source().fetch({ page: 0, pageSize: 10, pageToken: null });
+
+    expect(offline.meta).toBeNull();
+    expect(urlsOf(offline.data)).toEqual(urlsOf(online.data));
+    expect(debugLines[0]).toBe(
+      'FBStorage listFiles() error: SocketException: No network connection detected',
+    );
+    expect(
+      debugLines.filter((l) => l.startsWith('FBStorage getDownloadUrl() error: SocketException')),
+    ).toHaveLength(10);
+  });
+
+  it('uses the placeholder for a file whose address cannot be had and logs why', async () => {
+    await setMissingMetadata(server.urls.control, [seedPath(2)]);
+    const page = await source().fetch({ page: 0, pageSize: 4, pageToken: null });
+
+    expect(urlsOf(page.data)[2]).toBe(PLACEHOLDER_PICTURE_URL);
+    expect(page.data[2].name).toBe('wallpaper_03.jpg');
+    expect(urlsOf(page.data).filter((url) => url === PLACEHOLDER_PICTURE_URL)).toHaveLength(1);
+    expect(debugLines).toContainEqual(
+      expect.stringMatching(/^FBStorage getDownloadUrl\(\) error: .*object-not-found/),
+    );
+    expect(debugLines).toContainEqual(expect.stringMatching(/^FirebaseError: .*object-not-found/));
+  });
+
+  it('keeps no placeholder in the cache: a missing address offline is the placeholder again', async () => {
+    connectivity.connectivity = 'none';
+    await prefs.setStringList(folderKey, seedPaths(0, 2));
+    const page = await source().fetch({ page: 0, pageSize: 10, pageToken: null });
+    expect(urlsOf(page.data)).toEqual([PLACEHOLDER_PICTURE_URL, PLACEHOLDER_PICTURE_URL]);
+    expect(debugLines.some((l) => l.startsWith('SocketException'))).toBe(false);
+  });
+
+  it('gives up on a hung listing after its limit and falls back to the cache', async () => {
+    await setStorageMode(server.urls.control, 'hang', { kinds: ['list'] });
+    await expect(source(fastClock).fetch({ page: 0, pageSize: 10, pageToken: null })).rejects.toBeInstanceOf(
+      TimeoutError,
+    );
+    expect(debugLines[debugLines.length - 1]).toMatch(
+      /^FBStorage listFiles\(\) error: TimeoutException after 20000 ms/,
+    );
+
+    await prefs.setStringList(folderKey, seedPaths(0, 3));
+    const cached = await source(fastClock).fetch({ page: 0, pageSize: 10, pageToken: null });
+    expect(cached.data.map((p) => p.name)).toEqual([
+      'wallpaper_01.jpg',
+      'wallpaper_02.jpg',
+      'wallpaper_03.jpg',
+    ]);
+  });
+
+  it('fails with a plain error when a listing fails and nothing is cached', async () => {
+    await setStorageMode(server.urls.control, 'garbage', { kinds: ['list'] });
+    await expect(source().fetch({ page: 0, pageSize: 10, pageToken: null })).rejects.toMatchObject({
+      code: 'storage/unknown',
+    });
+    expect(debugLines[0]).toMatch(/^FBStorage listFiles\(\) error: FirebaseError/);
+  });
+});
+
+describe('cached pages', () => {
+  beforeEach(() => prefs.setStringList(folderKey, seedPaths(0, 25)));
+
+  it.each([
+    [0, 0, 10],
+    [1, 10, 20],
+    [2, 20, 25],
+  ])('page %i without a token gives the cached paths %i to %i', async (page, from, to) => {
+    const result = await source().cachedPage({ page, pageSize: 10, pageToken: null });
+    expect(result).toEqual({
+      refs: seedPaths(from, to).map((fullPath) => ({ fullPath, name: fullPath.split('/')[1] })),
+      meta: null,
+    });
+  });
+
+  it('gives nothing past the cached paths and says so', async () => {
+    expect(await source().cachedPage({ page: 3, pageSize: 10, pageToken: null })).toBeNull();
+    expect(debugLines).toEqual(['Requested more files than available.']);
+    await expect(source().fetch({ page: 3, pageSize: 10, pageToken: null })).rejects.toThrow(
+      'Error receiving storage data from Firebase',
+    );
+  });
+
+  it('serves a later page without a token from the cache with addresses', async () => {
+    const page = await source().fetch({ page: 2, pageSize: 10, pageToken: null });
+    expect(page.data.map((p) => p.name)).toEqual(seedPaths(20, 25).map((p) => p.split('/')[1]));
+    expect(urlsOf(page.data).every((url) => url?.includes('token='))).toBe(true);
+    expect(page.meta).toBeNull();
+  });
+});
+
+describe('the cloud app', () => {
+  it('is made on demand under the project number, with every option', async () => {
+    const fake = new FakeCloudStorage();
+    const made = new StorageContentSource(config, {
+      storage: fake,
+      connectivity,
+      preferences: { get: async () => prefs },
+      clock: fastClock,
+    });
+    const app = await made.storageAppFor();
+    expect(app.name).toBe(settings.storage.messagingSenderId);
+    expect(fake.apps.get(settings.storage.messagingSenderId)).toEqual({ ...settings.storage });
+    expect(debugLines).toEqual([expect.stringMatching(/^FBStorage fbapp error: \[core\/no-app\]/)]);
+    await made.storageAppFor();
+    expect(debugLines).toHaveLength(1);
+  });
+
+  it('passes on a failed initialisation after logging it', async () => {
+    const fake = new FakeCloudStorage();
+    fake.initializeApp = async () => {
+      throw new Error('bad options');
+    };
+    const made = new StorageContentSource(config, {
+      storage: fake,
+      connectivity,
+      preferences: { get: async () => prefs },
+      clock: fastClock,
+    });
+    await expect(made.storageAppFor()).rejects.toThrow('bad options');
+    expect(debugLines[1]).toBe('FBStorage fbapp[no-app] error: Error: bad options');
+  });
+});

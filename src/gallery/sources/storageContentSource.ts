@@ -1,0 +1,195 @@
+import type { Picture, StorageSourceConfig } from '../../config';
+import {
+  CloudAppError,
+  SocketError,
+  debugLog,
+  isSocketError,
+  type Clock,
+  type CloudApp,
+  type CloudStorage,
+  type ConnectivityService,
+  type PreferencesStore,
+} from '../../platform';
+import { errorText, withTimeout } from '../errors';
+import {
+  ContentSourceResponse,
+  FirebaseStoragePaginationPayload,
+  fileRefOf,
+  type ContentSource,
+  type ContentSourceRequest,
+  type PageMeta,
+  type StorageFileRef,
+} from './types';
+
+export const LIST_LIMIT_MS = 20_000;
+export const DOWNLOAD_URL_LIMIT_MS = 3_000;
+/** A bare host name of a reserved example domain: it names no picture, so its tile shows the error icon. */
+export const PLACEHOLDER_PICTURE_URL = 'www.example.com';
+
+export interface StorageSourceDependencies {
+  readonly storage: CloudStorage;
+  readonly connectivity: ConnectivityService;
+  readonly preferences: { get(): Promise<PreferencesStore> };
+  readonly clock: Pick<Clock, 'setTimeout'>;
+}
+
+interface FilePage {
+  readonly refs: readonly StorageFileRef[];
+  readonly meta: PageMeta | null;
+}
+
+/**
+ * Pictures of a folder of the storage bucket, page by page. Download addresses and the paths
+ * listed so far are kept in the preferences store, so a page seen once can be shown offline.
+ */
+export class StorageContentSource implements ContentSource {
+  constructor(
+    private readonly config: StorageSourceConfig,
+    private readonly deps: StorageSourceDependencies,
+  ) {}
+
+  /** Preference key of the paths listed so far. */
+  get folderKey(): string {
+    return `${this.config.options.apiKey}${this.config.folder}}`;
+  }
+
+  /** Preference key of a file's last download address. */
+  addressKey(fullPath: string): string {
+    return `${this.config.options.apiKey}${fullPath}`;
+  }
+
+  async fetch(request: ContentSourceRequest): Promise<ContentSourceResponse<Picture>> {
+    const page = await this.listPage(request);
+    if (!page) throw new Error('Error receiving storage data from Firebase');
+    const pictures: Picture[] = [];
+    for (const ref of page.refs) {
+      let url: string;
+      try {
+        url = await this.downloadUrlFor(ref);
+      } catch (error) {
+        if (!isSocketError(error)) debugLog(errorText(error));
+        url = PLACEHOLDER_PICTURE_URL;
+      }
+      pictures.push({
+        image: { kind: 'network', url, scale: 1 },
+        name: ref.name,
+        description: '',
+        fileName: '',
+      });
+    }
+    return new ContentSourceResponse(pictures, page.meta);
+  }
+
+  async listPage(request: ContentSourceRequest): Promise<FilePage | null> {
+    if (request.pageToken === null && request.page !== 0) return this.cachedPage(request);
+    try {
+      await this.requireConnectivity();
+      const app = await this.storageAppFor();
+      const listing = await withTimeout(
+        app.list(this.config.folder, { maxResults: request.pageSize, pageToken: request.pageToken }),
+        LIST_LIMIT_MS,
+        this.deps.clock,
+      );
+      const refs = listing.fullPaths.map(fileRefOf);
+      void this.rememberPaths(request.page, listing.fullPaths);
+      return { refs, meta: new FirebaseStoragePaginationPayload(listing.nextPageToken) };
+    } catch (error) {
+      debugLog(`FBStorage listFiles() error: ${errorText(error)}`);
+      const cached = await this.cachedPage(request);
+      if (cached) return cached;
+      throw error;
+    }
+  }
+
+  async cachedPage(request: ContentSourceRequest): Promise<FilePage | null> {
+    const paths = await (await this.deps.preferences.get()).getStringList(this.folderKey);
+    if (!paths) return null;
+    const start = request.page * request.pageSize;
+    const end = (request.page + 1) * request.pageSize;
+    const n = paths.length;
+    let taken: string[];
+    if (start < n && n < end) {
+      taken = paths.slice(start);
+    } else if (n <= start) {
+      debugLog('Requested more files than available.');
+      return null;
+    } else {
+      taken = paths.slice(start, end);
+    }
+    return { refs: taken.map(fileRefOf), meta: null };
+  }
+
+  async downloadUrlFor(ref: StorageFileRef): Promise<string> {
+    const key = this.addressKey(ref.fullPath);
+    try {
+      await this.requireConnectivity();
+      const app = await this.storageAppFor();
+      const url = await withTimeout(app.downloadUrl(ref.fullPath), DOWNLOAD_URL_LIMIT_MS, this.deps.clock);
+      void this.store((prefs) => prefs.setString(key, url));
+      return url;
+    } catch (error) {
+      debugLog(`FBStorage getDownloadUrl() error: ${errorText(error)}`);
+      const cached = await (await this.deps.preferences.get()).getString(key);
+      if (cached !== null) return cached;
+      throw error;
+    }
+  }
+
+  /** The cloud app of the options, named by the project number; made on first use. */
+  async storageAppFor(): Promise<CloudApp> {
+    const { options } = this.config;
+    const name = options.messagingSenderId;
+    try {
+      return await this.deps.storage.getApp(name);
+    } catch (error) {
+      debugLog(`FBStorage fbapp error: ${errorText(error)}`);
+      if (!(error instanceof CloudAppError && error.code === 'no-app')) throw error;
+      try {
+        return await this.deps.storage.initializeApp(
+          {
+            apiKey: options.apiKey,
+            appId: options.appId,
+            messagingSenderId: options.messagingSenderId,
+            projectId: options.projectId,
+            authDomain: options.authDomain,
+            databaseURL: options.databaseURL,
+            storageBucket: options.storageBucket,
+            measurementId: options.measurementId,
+          },
+          name,
+        );
+      } catch (initError) {
+        debugLog(`FBStorage fbapp[no-app] error: ${errorText(initError)}`);
+        throw initError;
+      }
+    }
+  }
+
+  private async requireConnectivity(): Promise<void> {
+    if ((await this.deps.connectivity.current()) === 'none') {
+      throw new SocketError('No network connection detected');
+    }
+  }
+
+  /** Page 0 starts the list afresh; later pages append to it. */
+  private rememberPaths(page: number, fullPaths: readonly string[]): Promise<void> {
+    return this.store(async (prefs) => {
+      if (page === 0) {
+        await prefs.remove(this.folderKey);
+        await prefs.setStringList(this.folderKey, fullPaths);
+      } else {
+        const known = (await prefs.getStringList(this.folderKey)) ?? [];
+        await prefs.setStringList(this.folderKey, [...known, ...fullPaths]);
+      }
+    });
+  }
+
+  /** A cache write nobody waits for: its failure only costs the offline copy. */
+  private async store(write: (prefs: PreferencesStore) => Promise<void>): Promise<void> {
+    try {
+      await write(await this.deps.preferences.get());
+    } catch (error) {
+      debugLog(errorText(error));
+    }
+  }
+}
