@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { OneSignalPush, type OneSignalClickEvent, type OneSignalSdk } from './capacitor';
+import {
+  OneSignalPush,
+  loadOneSignal,
+  sdkOf,
+  type OneSignalClickEvent,
+  type OneSignalSdk,
+} from './capacitor';
 import type { OpenedNotification } from './types';
 
 /** A stand-in for the OneSignal plugin: records calls and plays taps to its click listeners. */
@@ -79,5 +85,15 @@ describe('OneSignalPush', () => {
       },
     }));
     await expect(push.requestPermission(false)).rejects.toThrow('denied by SDK');
+  });
+
+  it('finds the SDK instance whichever way the CommonJS plugin was wrapped', async () => {
+    const { sdk } = fakeSdk();
+    expect(sdkOf({ default: sdk })).toBe(sdk);
+    expect(sdkOf({ default: { default: sdk, OneSignalPlugin: class {} } })).toBe(sdk);
+    expect(() => sdkOf({ default: {} })).toThrow('no SDK instance');
+    const real = await loadOneSignal();
+    expect(typeof real.initialize).toBe('function');
+    expect(typeof real.Notifications.addEventListener).toBe('function');
   });
 });

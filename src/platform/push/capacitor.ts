@@ -15,9 +15,24 @@ export interface OneSignalClickEvent {
   readonly notification: { readonly launchURL?: string; readonly additionalData?: object | null };
 }
 
+const isSdk = (value: unknown): value is OneSignalSdk =>
+  typeof value === 'object' && value !== null && typeof (value as OneSignalSdk).initialize === 'function';
+
+/**
+ * The plugin is a CommonJS module: depending on the bundler's interop, its SDK instance is the
+ * module's default export or that export's own `default`.
+ */
+export function sdkOf(module: unknown): OneSignalSdk {
+  let candidate = module;
+  for (let depth = 0; depth < 3 && typeof candidate === 'object' && candidate !== null; depth += 1) {
+    if (isSdk(candidate)) return candidate;
+    candidate = (candidate as { default?: unknown }).default;
+  }
+  throw new Error('The OneSignal plugin module holds no SDK instance');
+}
+
 /** Loaded on first use, so that only native builds ever fetch the SDK's code. */
-export const loadOneSignal = (): Promise<OneSignalSdk> =>
-  import('onesignal-cordova-plugin').then((module) => module.default);
+export const loadOneSignal = (): Promise<OneSignalSdk> => import('onesignal-cordova-plugin').then(sdkOf);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

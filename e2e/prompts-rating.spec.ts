@@ -1,0 +1,56 @@
+import { expect, readPreference, test, topPage } from './fixtures';
+
+const DAY_MS = 86_400_000;
+
+test.use({
+  preferences: {
+    launchNoticeShown: true,
+    rateApp_minimumDate: Date.now() - 60_000,
+    rateApp_launches: 3,
+    rateApp_doNotOpenAgain: false,
+  },
+});
+
+const rateDialog = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+test('the dashboard asks for a rating once it is due; "MAYBE LATER" puts it off by a day', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const dialog = rateDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
+  await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  expect(await readPreference(page, 'rateApp_launches')).toBe(4);
+
+  const before = Date.now();
+  await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+  const after = Date.now();
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(async () => {
+      const date = (await readPreference(page, 'rateApp_minimumDate')) as number;
+      return date >= before + DAY_MS && date <= after + DAY_MS;
+    })
+    .toBe(true);
+  expect(await readPreference(page, 'rateApp_doNotOpenAgain')).toBe(false);
+
+  await page.reload();
+  await expect(topPage(page).getByRole('heading', { name: 'Vellora 2024' })).toBeVisible();
+  await expect.poll(() => readPreference(page, 'rateApp_launches')).toBe(5);
+  await page.waitForTimeout(300);
+  await expect(rateDialog(page)).toHaveCount(0);
+});
+
+test('"RATE" opens the store listing and ends the prompt for good', async ({ page, context }) => {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  await page.goto('/');
+  const opened = context.waitForEvent('page');
+  await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
+  const store = await opened;
+  await store.waitForURL('https://play.google.com/store/apps/details?id=free.vellora.app');
+  await expect(rateDialog(page)).toBeHidden();
+  await expect.poll(() => readPreference(page, 'rateApp_doNotOpenAgain')).toBe(true);
+});
