@@ -25,7 +25,13 @@ export function RateDialog({
     void onChoice(choice);
   };
   return (
-    <Dialog open onClose={onDismiss} aria-labelledby="rate-app-title" data-testid="rate-dialog">
+    <Dialog
+      open
+      // Once a button is pressed the dialog closes with that choice, not as dismissed.
+      onClose={chosen ? undefined : onDismiss}
+      aria-labelledby="rate-app-title"
+      data-testid="rate-dialog"
+    >
       <DialogTitle id="rate-app-title">Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>
