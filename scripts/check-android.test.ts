@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { checkAndroidProject, gradleProjectName } from './check-android';
+
+const repo = join(__dirname, '..');
+const MAIN_ACTIVITY = 'android/app/src/main/java/free/vellora/app/MainActivity.java';
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+
+/**
+ * A synced project of one Capacitor plugin package and one Cordova plugin package, with the
+ * repository's own MainActivity, plugin classes and manifest.
+ */
+function makeProject(root: string) {
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  };
+  write(
+    'package.json',
+    JSON.stringify({ dependencies: { '@acme/camera': '1.0.0', 'cordova-thing': '1.0.0', react: '19.0.0' } }),
+  );
+  write(
+    'node_modules/@acme/camera/package.json',
+    JSON.stringify({ capacitor: { android: { src: 'android' } } }),
+  );
+  write('node_modules/cordova-thing/package.json', JSON.stringify({ cordova: { id: 'cordova-thing' } }));
+  write(
+    'node_modules/cordova-thing/plugin.xml',
+    '<plugin><platform name="android"><config-file><feature name="Thing"></feature></config-file></platform>' +
+      '<platform name="ios"><feature name="ThingIos"></feature></platform></plugin>',
+  );
+  write('node_modules/react/package.json', '{}');
+  cpSync(join(repo, 'android/app/src/main/java'), join(root, 'android/app/src/main/java'), {
+    recursive: true,
+  });
+  cpSync(join(repo, MANIFEST), join(root, MANIFEST));
+  write(
+    'src/platform/plugins.ts',
+    "registerPlugin('Wallpaper'); channel('ump_outdate'); channel('gdpr_dialog'); registerPlugin('OutsideAnalytics');",
+  );
+  write(
+    'android/app/src/main/assets/capacitor.plugins.json',
+    JSON.stringify([{ pkg: '@acme/camera', classpath: 'com.acme.CameraPlugin' }]),
+  );
+  write('android/app/src/main/assets/capacitor.config.json', JSON.stringify({ appId: 'free.vellora.app' }));
+  write('android/app/src/main/assets/public/index.html', '<!doctype html>');
+  write(
+    'android/capacitor.settings.gradle',
+    "include ':acme-camera'\nproject(':acme-camera').projectDir = new File('../node_modules/@acme/camera/android')\n",
+  );
+  write(
+    'android/app/capacitor.build.gradle',
+    "dependencies {\n    implementation project(':acme-camera')\n}\n",
+  );
+  write('android/app/src/main/res/xml/config.xml', '<widget><feature name="Thing"></feature></widget>');
+}
+
+describe('checkAndroidProject', () => {
+  let root: string;
+  const edit = (path: string, change: (text: string) => string) =>
+    writeFileSync(join(root, path), change(readFileSync(join(root, path), 'utf8')));
+
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'android-check-'));
+    makeProject(root);
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('finds nothing missing in a complete project', () => {
+    expect(checkAndroidProject(root)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a plugin class not registered',
+      () => edit(MAIN_ACTIVITY, (t) => t.replace('registerPlugin(WallpaperPlugin.class);', '')),
+      'WallpaperPlugin ("Wallpaper") is not registered in MainActivity.',
+    ],
+    [
+      'a plugin registered after the bridge started',
+      () =>
+        edit(MAIN_ACTIVITY, (t) =>
+          t
+            .replace('registerPlugin(GdprDialogPlugin.class);', '')
+            .replace('super.onCreate(savedInstanceState);', '$&\n registerPlugin(GdprDialogPlugin.class);'),
+        ),
+      'GdprDialogPlugin ("gdpr_dialog") is registered after super.onCreate, too late for the bridge.',
+    ],
+    [
+      'a plugin name the web layer does not use',
+      () => edit('src/platform/plugins.ts', (t) => t.replace("'OutsideAnalytics'", "'Analytics'")),
+      "The web layer (src/platform) never names the plugin 'OutsideAnalytics' that " +
+        'android/app/src/main/java/free/vellora/app/analytics/OutsideAnalyticsPlugin.java provides.',
+    ],
+    [
+      'a plugin package missing from capacitor.plugins.json',
+      () => edit('android/app/src/main/assets/capacitor.plugins.json', () => '[]'),
+      'capacitor.plugins.json does not list @acme/camera.',
+    ],
+    [
+      'a plugin package missing from the Gradle settings',
+      () => edit('android/capacitor.settings.gradle', () => ''),
+      "capacitor.settings.gradle does not include @acme/camera as ':acme-camera'.",
+    ],
+    [
+      'a plugin package the app does not depend on',
+      () => edit('android/app/capacitor.build.gradle', () => 'dependencies {}'),
+      "app/capacitor.build.gradle does not depend on ':acme-camera' (@acme/camera).",
+    ],
+    [
+      'a Cordova plugin missing from config.xml',
+      () => edit('android/app/src/main/res/xml/config.xml', () => '<widget></widget>'),
+      'res/xml/config.xml lacks the Cordova feature Thing of cordova-thing.',
+    ],
+    [
+      'a missing permission',
+      () => edit(MANIFEST, (t) => t.replace('android.permission.SET_WALLPAPER', 'android.permission.X')),
+      'AndroidManifest.xml lacks the permission SET_WALLPAPER.',
+    ],
+    [
+      'a fixed orientation',
+      () =>
+        edit(MANIFEST, (t) =>
+          t.replace('android:name=".MainActivity"', '$& android:screenOrientation="portrait"'),
+        ),
+      'AndroidManifest.xml restricts the screen orientation; portrait and landscape must both be allowed.',
+    ],
+    [
+      'a project that was never synced',
+      () => rmSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json')),
+      'android/app/src/main/assets/capacitor.plugins.json is missing: run `npx cap sync android` first.',
+    ],
+  ])('reports %s', (_case, breakIt, problem) => {
+    breakIt();
+    expect(checkAndroidProject(root)).toEqual([problem]);
+  });
+});
+
+it.each([
+  ['@capacitor-community/admob', 'capacitor-community-admob'],
+  ['@sentry/capacitor', 'sentry-capacitor'],
+  ['plain-plugin', 'plain-plugin'],
+])('names the Gradle project of %s %s', (pkg, project) => {
+  expect(gradleProjectName(pkg)).toBe(project);
+});
