@@ -1,8 +1,3 @@
-// Minimal services until the ads subsystem lands: nothing is shown and nothing is registered.
-import type { ActivityConfig, AppConfig } from '../config';
-
-export const initializeAdsMinimal = async (_config: AppConfig): Promise<void> => {};
-
-export function EmptyBannerSlot(_props: { config: ActivityConfig }) {
-  return null;
-}
+export { createAds, type Ads } from './ads';
+export type { AdsDependencies, AdsState } from './initializeAds';
+export type { ConsentStatus } from './consent';

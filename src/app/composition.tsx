@@ -1,11 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import { buildAppConfig, type AppConfig } from '../config';
-import { EmptyBannerSlot, initializeAdsMinimal } from '../ads';
+import { buildAppConfig, settings, type AppConfig } from '../config';
+import { createAds } from '../ads';
 import { createPlatform, type Platform } from '../platform';
 import { RateAppService, WelcomeNoticeHost } from '../prompts';
 import { startPushNotifications } from '../push';
 import { NavigationService } from '../shell';
-import { EventLogger, errorReporterFor } from '../telemetry';
+import {
+  CrashNavigatorObserver,
+  EventLogger,
+  FirebaseAnalyticsListener,
+  errorReporterFor,
+} from '../telemetry';
 import { RootApp, createRootState, type RootDependencies } from './rootApp';
 import type { StartupDependencies } from './startup';
 
@@ -16,6 +21,13 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
     reportError: errorReporterFor(platform.crashReporter),
   });
+  const ads = createAds({
+    platform,
+    navigation,
+    logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
+    reportError: errorReporterFor(platform.crashReporter),
+    gdprTestDeviceId: settings.gdprTestDeviceId,
+  });
   const rateApp = new RateAppService();
 
   const runUi = (config: AppConfig) => {
@@ -24,10 +36,10 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
       platform,
       navigation,
       frame: {
-        BannerSlot: EmptyBannerSlot,
+        BannerSlot: ads.BannerSlot,
         afterFrameDrawn: (route) => rateApp.showRateDialogIfNeeded(route),
       },
-      crashObserver: {},
+      crashObserver: new CrashNavigatorObserver(platform.crashReporter),
       NavigatorWrapper: WelcomeNoticeHost,
       // A store that cannot be read leaves the prompt off and surfaces as an uncaught error.
       startRatingPrompt: (scope) => void rateApp.initialize(scope.config, scope),
@@ -43,8 +55,9 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
   return {
     platform,
     buildConfig: buildAppConfig,
-    initializeServices: initializeAdsMinimal,
-    registerCloudAnalyticsListener: async () => {},
+    initializeServices: ads.initializeAds,
+    registerCloudAnalyticsListener: async () =>
+      navigation.addListener(new FirebaseAnalyticsListener(platform.preferences)),
     runUi,
     logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
   };

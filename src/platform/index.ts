@@ -3,19 +3,24 @@
  * and handed down through the dependency scope. Tests build a `Platform` of fakes.
  */
 import { Capacitor } from '@capacitor/core';
+import { settings } from '../config';
 import { createAppEvents, type AppEvents } from './appEvents';
+import { createAdsSdk, type AdsSdk } from './ads';
 import { FetchAssetBundle, type AssetBundle } from './assets';
 import { systemClock, systemRandom, type Clock, type RandomSource } from './clock';
-import type { CloudProject } from './cloudProject';
+import { createCloudProject, type CloudProject } from './cloudProject';
 import { createConnectivity, type ConnectivityService } from './connectivity';
-import { InactiveCrashReporter, type CrashReporter } from './crashReporter';
+import { createConsent, type ConsentPlatform } from './consent';
+import { SentryCrashReporter, type CrashReporter } from './crashReporter';
+import { createDeviceInfo, type DeviceInfo } from './device';
 import { createTemporaryFiles, type TemporaryFiles } from './files';
 import { createHaptics, type HapticFeedback } from './haptics';
+import { createHttpClient, type HttpClient } from './http';
 import { createImageCache, type ImageCache } from './imageCache';
 import { browserLocales, type LocaleService } from './locale';
 import { consoleLogger, type Logger } from './log';
 import { createOrientation, type OrientationService } from './orientation';
-import { DeveloperLogAnalytics, type OutsideAnalytics } from './outsideAnalytics';
+import { createOutsideAnalytics, type OutsideAnalytics } from './outsideAnalytics';
 import { createPreferencesLoader, type PreferencesLoader } from './preferences';
 import { createPush, type PushService } from './push';
 import { createReview, type ReviewService } from './review';
@@ -43,6 +48,10 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly cloudProject: CloudProject;
   readonly outsideAnalytics: OutsideAnalytics;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentPlatform;
+  readonly device: DeviceInfo;
+  readonly http: HttpClient;
   readonly urlLauncher: UrlLauncher;
   readonly assets: AssetBundle;
   readonly share: ShareService;
@@ -69,9 +78,13 @@ export function createPlatform(): Platform {
     clock: systemClock,
     random: systemRandom,
     launchScreen: createLaunchScreen(native),
-    crashReporter: new InactiveCrashReporter(),
-    cloudProject: { initializeDefaultApp: async () => {} },
-    outsideAnalytics: new DeveloperLogAnalytics(consoleLogger),
+    crashReporter: new SentryCrashReporter(native),
+    cloudProject: createCloudProject(native, settings.storage),
+    outsideAnalytics: createOutsideAnalytics(native, consoleLogger),
+    ads: createAdsSdk(native, settings.testAds),
+    consent: createConsent(native),
+    device: createDeviceInfo(native),
+    http: createHttpClient(native),
     urlLauncher: createUrlLauncher(native),
     assets: new FetchAssetBundle(),
     share: createShare(native),
@@ -82,15 +95,25 @@ export function createPlatform(): Platform {
 }
 
 export type { AppEvents, LifecycleState, Unsubscribe } from './appEvents';
+export type * from './ads';
 export type { AssetBundle } from './assets';
 export type { Clock, RandomSource } from './clock';
 export type { CloudProject } from './cloudProject';
+export type * from './consent';
+export type { DeviceInfo } from './device';
+export type { HttpClient, HttpResponse } from './http';
 export { SocketError, isSocketError, type Connectivity, type ConnectivityService } from './connectivity';
 export type { TempFile, TemporaryFiles } from './files';
 export type { DownloadProgress, ImageCache } from './imageCache';
 export { CloudAppError, type CloudApp, type CloudAppOptions, type CloudStorage } from './storage';
 export type { WallpaperService, WallpaperTarget } from './wallpaper';
-export type { CrashReporter, CrashReporterOptions, CrashEvent, CrashScope } from './crashReporter';
+export type {
+  CrashReporter,
+  CrashReporterOptions,
+  CrashEvent,
+  CrashScope,
+  CrashBreadcrumb,
+} from './crashReporter';
 export type { HapticFeedback } from './haptics';
 export type { LocaleService } from './locale';
 export { MemoryLogger, debugLog, setDebugLog, type Logger } from './log';

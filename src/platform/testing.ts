@@ -1,5 +1,9 @@
 /** A platform of in-memory fakes for unit and component tests. */
 import type { Platform } from './index';
+import { FakeAdsSdk } from './ads/fake';
+import { fakeConsent } from './consent/fake';
+import { FakeDeviceInfo } from './device/fake';
+import { FakeHttpClient } from './http/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { InactiveCrashReporter } from './crashReporter';
 import { MemoryTemporaryFiles } from './files';
@@ -43,6 +47,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     crashReporter: new InactiveCrashReporter(),
     cloudProject: { initializeDefaultApp: async () => {} },
     outsideAnalytics: new DeveloperLogAnalytics(log),
+    ads: new FakeAdsSdk(),
+    consent: fakeConsent(),
+    device: new FakeDeviceInfo(),
+    http: new FakeHttpClient(),
     urlLauncher: new FakeUrlLauncher(),
     assets: { url: (k) => `/${k}`, loadText: async () => '', loadBytes: async () => new Uint8Array() },
     share: { shareText: async () => {}, shareFiles: async () => {} },

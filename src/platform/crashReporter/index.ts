@@ -1,2 +1,3 @@
-export type { CrashReporter, CrashReporterOptions, CrashEvent, CrashScope } from './types';
+export type { CrashReporter, CrashReporterOptions, CrashEvent, CrashScope, CrashBreadcrumb } from './types';
 export { InactiveCrashReporter } from './inactive';
+export { SentryCrashReporter } from './sentry';

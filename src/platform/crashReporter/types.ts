@@ -1,5 +1,6 @@
 /** What the crash reporter is started with. */
 export interface CrashReporterOptions {
+  /** The service's project address; empty sends nothing. */
   readonly dsn: string;
   readonly release: string;
   /** Probability with which an error event is sent. */
@@ -19,9 +20,18 @@ export interface CrashScope {
   setTag(key: string, value: string): void;
 }
 
+/** A trail entry sent with later events, such as a move between pages. */
+export interface CrashBreadcrumb {
+  readonly type: string;
+  readonly category: string;
+  readonly data: Readonly<Record<string, string>>;
+}
+
 export interface CrashReporter {
-  /** Starts the SDK, then calls `appRunner` inside its error-capturing zone. */
+  /** Starts the SDK, then calls `appRunner`; whatever it throws is captured, not rethrown. */
   start(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   configureScope(configure: (scope: CrashScope) => void): void;
+  /** Captures a caught error; the hint reaches the options' `beforeSend`. */
   captureException(error: unknown, hint: Readonly<Record<string, string>>): void;
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
 }

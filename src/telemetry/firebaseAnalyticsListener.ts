@@ -1,0 +1,31 @@
+import type { ActivityConfig } from '../config';
+import type { PreferencesLoader } from '../platform';
+import type { NavigationListener } from '../shell';
+
+export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * The cloud project's analytics listener. It only carries the stored analytics switch; it never
+ * takes a navigation over and sends nothing.
+ */
+export class FirebaseAnalyticsListener implements NavigationListener {
+  enabled = true;
+  /** Settles once the stored switch has been read. */
+  readonly ready: Promise<void>;
+
+  constructor(preferences: PreferencesLoader) {
+    this.ready = preferences
+      .get()
+      .then((store) => store.getBool(FIREBASE_ANALYTICS_ENABLED))
+      .then(
+        (stored) => void (this.enabled = stored ?? true),
+        () => {},
+      );
+  }
+
+  async interceptNavigation(_destination: ActivityConfig, _proceed: () => void) {
+    return false;
+  }
+
+  onNavigated(_destination: ActivityConfig) {}
+}
