@@ -85,7 +85,8 @@ export function ActivityAppBar({
             right: 0,
             top: 'env(safe-area-inset-top)',
             height: toolbarHeight,
-            zIndex: 1,
+            // Covers the leading control too, which sits above the drawer's edge-swipe strip.
+            zIndex: (theme) => theme.zIndex.drawer + 1,
           }}
         >
           <SearchBar mode={search.mode} onSearch={search.handleSearchQuery} />
