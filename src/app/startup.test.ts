@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config';
 import { InactiveCrashReporter } from '../platform/crashReporter';
-import { debugLog, setDebugLog, MemoryLogger, type CrashReporterOptions, type OutsideAnalytics } from '../platform';
+import {
+  debugLog,
+  setDebugLog,
+  MemoryLogger,
+  type CrashReporterOptions,
+  type OutsideAnalytics,
+} from '../platform';
 import { fakePlatform } from '../platform/testing';
 import { main } from './startup';
 
@@ -45,7 +51,8 @@ function setUp({ cloudFails = false } = {}) {
     },
     registerCloudAnalyticsListener: async () => void calls.push('listener'),
     runUi: () => void calls.push('ui'),
-    logEvent: (name: string, params: Readonly<Record<string, string>>) => calls.push(`${name} ${JSON.stringify(params)}`),
+    logEvent: (name: string, params: Readonly<Record<string, string>>) =>
+      calls.push(`${name} ${JSON.stringify(params)}`),
   };
   return { deps, calls, crashReporter, start, log, finish: () => finishServices() };
 }

@@ -29,8 +29,14 @@ describe('NavigationService.runNavigation', () => {
   it('asks every listener in order, tells each of the move, then pushes', async () => {
     const order: string[] = [];
     const { service, events, push } = setUp([
-      { interceptNavigation: async () => (order.push('ask 1'), false), onNavigated: () => order.push('told 1') },
-      { interceptNavigation: async () => (order.push('ask 2'), false), onNavigated: () => order.push('told 2') },
+      {
+        interceptNavigation: async () => (order.push('ask 1'), false),
+        onNavigated: () => order.push('told 1'),
+      },
+      {
+        interceptNavigation: async () => (order.push('ask 2'), false),
+        onNavigated: () => order.push('told 2'),
+      },
     ]);
     await service.runNavigation(gallery, () => (order.push('push'), push()));
     expect(order).toEqual(['ask 1', 'ask 2', 'told 1', 'told 2', 'push']);
@@ -39,7 +45,10 @@ describe('NavigationService.runNavigation', () => {
 
   it('leaves the user where they are when a listener takes over and never proceeds', async () => {
     const second = vi.fn(async () => false);
-    const { service, events, push } = setUp([{ interceptNavigation: async () => true }, { interceptNavigation: second }]);
+    const { service, events, push } = setUp([
+      { interceptNavigation: async () => true },
+      { interceptNavigation: second },
+    ]);
     await service.runNavigation(gallery, push);
     expect(second).toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
@@ -48,7 +57,9 @@ describe('NavigationService.runNavigation', () => {
 
   it('lets a listener that took over proceed later', async () => {
     let later: () => void = () => {};
-    const { service, push } = setUp([{ interceptNavigation: async (_d, proceed) => ((later = proceed), true) }]);
+    const { service, push } = setUp([
+      { interceptNavigation: async (_d, proceed) => ((later = proceed), true) },
+    ]);
     await service.runNavigation(gallery, push);
     expect(push).not.toHaveBeenCalled();
     later();
@@ -73,7 +84,10 @@ describe('NavigationService.runNavigation', () => {
 
   it('refuses a listener registered while listeners are being told; the retry fails uncaught', async () => {
     const { service, reportError, push } = setUp([
-      { onNavigated: () => service.addListener({ interceptNavigation: async () => false, onNavigated: () => {} }) },
+      {
+        onNavigated: () =>
+          service.addListener({ interceptNavigation: async () => false, onNavigated: () => {} }),
+      },
     ]);
     await expect(service.runNavigation(gallery, push)).rejects.toThrow(/Concurrent modification/);
     expect(reportError).toHaveBeenCalledTimes(1);

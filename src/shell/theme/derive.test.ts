@@ -26,7 +26,10 @@ describe('theme derivation', () => {
     const nature = findActivity(config.activities, '/photogalleryfirebase_1707837149_c804a1fe69')!.config;
     const dashboard = findActivity(config.activities, config.initialRoute)!.config;
     expect(opacityOf(themeOfActivity(nature, config).appBar.backgroundColor)).toBe(0);
-    expect(themeOfActivity(nature, config).appBar.titleStyle).toMatchObject({ fontFamily: 'Roboto', fontWeight: 700 });
+    expect(themeOfActivity(nature, config).appBar.titleStyle).toMatchObject({
+      fontFamily: 'Roboto',
+      fontWeight: 700,
+    });
     expect(themeOfActivity(dashboard, config).appBar.backgroundColor).toBe(0xff000000);
   });
 
