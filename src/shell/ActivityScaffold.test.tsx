@@ -132,6 +132,15 @@ describe('drawer', () => {
     expect(topRoute()).toBe(NATURE);
   });
 
+  it('closes on the device back action and keeps the screen', async () => {
+    const { navigator, topRoute } = renderFrames([DASHBOARD_ROUTE]);
+    await userEvent.click(screen.getByTestId('drawer-button'));
+    await screen.findByTestId('drawer');
+    expect(await act(() => navigator.maybePop())).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+    expect(topRoute()).toBe(DASHBOARD_ROUTE);
+  });
+
   it('does nothing when a section header is tapped', async () => {
     const { topRoute } = renderFrames([DASHBOARD_ROUTE]);
     await userEvent.click(screen.getByTestId('drawer-button'));

@@ -5,7 +5,7 @@ import { PAGE_LABELS, type ActivityConfig } from '../config';
 import { BottomTabBar } from './BottomTabBar';
 import { DrawerView } from './DrawerView';
 import { DrawerOpenerContext } from './drawerOpener';
-import { useRoute } from './navigation';
+import { useBackInterceptor, useRoute } from './navigation';
 import { useAppScope, useNavigator } from './scope';
 import { cssColor, deriveDrawerTheme, themeOfActivity, toMuiTheme, type DerivedTheme } from './theme';
 
@@ -32,6 +32,13 @@ export function FramePage({ config, body }: { config: ActivityConfig; body: Reac
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const hasDrawer = config.navigationButton === 'drawer';
+  // The device back action closes an open drawer and keeps the screen.
+  const closeDrawerOnBack = useCallback(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  }, [drawerOpen]);
+  useBackInterceptor(closeDrawerOnBack);
 
   return (
     <ThemeProvider theme={muiTheme}>
