@@ -71,3 +71,25 @@ test('each screen is labelled by its kind for screen readers', async ({ page }) 
   await expect(topPage(page).getByRole('main', { name: 'Web view page' })).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 });
+
+test('the drawer list keeps its scroll position from one opening to the next', async ({ page }) => {
+  await page.goto('/');
+  await topPage(page).getByTestId('drawer-button').click();
+  const list = page.getByTestId('drawer').getByRole('list');
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  await page.getByTestId('drawer').getByText('Privacy Policy').click();
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByTestId('drawer-button').click();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('drawer')
+        .getByRole('list')
+        .evaluate((e) => e.scrollTop),
+    )
+    .toBe(scrolled);
+});
