@@ -1,6 +1,8 @@
 import type { DashboardActivityConfig } from '../config';
-import { ActivityScaffold } from '../shell';
+import { FramePage } from '../shell';
+import { DashboardBody } from './DashboardBody';
 
+/** The home activity: headings, the carousel and cards, under an app bar with search and share. */
 export function DashboardScreen({ config }: { config: DashboardActivityConfig }) {
-  return <ActivityScaffold config={config} body={null} />;
+  return <FramePage config={config} body={<DashboardBody config={config} />} />;
 }

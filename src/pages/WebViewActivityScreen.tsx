@@ -1,6 +1,55 @@
+import { useCallback, useMemo, useState } from 'react';
 import type { WebViewActivityConfig } from '../config';
-import { ActivityScaffold } from '../shell';
+import type { NavigationRequest } from '../platform';
+import {
+  ActivityScaffold,
+  launchExternalUrl,
+  useAppScope,
+  useBackInterceptor,
+  useNavigator,
+  useRoute,
+} from '../shell';
+import { InAppWebView } from './InAppWebView';
+import { runNavigationRequest } from './navigationRequest';
+import { openCustomSubPage } from './openCustomSubPage';
+import { WebViewPageState } from './WebViewPageState';
 
+/** A custom HTML page of the app bundle in the in-app web view. */
 export default function WebViewActivityScreen({ config }: { config: WebViewActivityConfig }) {
-  return <ActivityScaffold config={config} body={null} />;
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(() => new WebViewPageState());
+  const frameConfig = useMemo(() => ({ ...config, actions: [...config.actions] }), [config]);
+  useBackInterceptor(state.mayLeave);
+
+  const onNavigationRequest = useCallback(
+    (request: NavigationRequest) =>
+      runNavigationRequest(request.url, scope.config.activities, {
+        openActivity: (activity) => void scope.navigation.navigate(activity, navigator),
+        openSubPage: (subRoute, subPath, pageConfig) =>
+          void openCustomSubPage(subRoute, subPath, pageConfig, {
+            assets: scope.platform.assets,
+            navigator,
+            isMounted: () => navigator.isMounted(route),
+            renderScreen: (page) => <WebViewActivityScreen config={page} />,
+          }),
+        launch: (url) => launchExternalUrl(url, scope.platform.urlLauncher),
+      }),
+    [scope, navigator, route],
+  );
+
+  return (
+    <ActivityScaffold
+      config={frameConfig}
+      body={
+        <InAppWebView
+          initialAsset={config.pagePath}
+          title={config.title}
+          state={state}
+          onNavigationRequest={onNavigationRequest}
+        />
+      }
+    />
+  );
 }

@@ -1,2 +1,3 @@
 export const loadWebViewActivityScreen = () => import('./WebViewActivityScreen');
 export const loadAboutScreen = () => import('./AboutScreen');
+export { shareApp } from './shareApp';

@@ -29,6 +29,7 @@ import { createLaunchScreen, type LaunchScreen } from './splash';
 import { createCloudStorage, type CloudStorage } from './storage';
 import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { createWallpaper, type WallpaperService } from './wallpaper';
+import { createWebViewHost, type WebViewHost } from './webView';
 
 export interface Platform {
   readonly native: boolean;
@@ -55,6 +56,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly assets: AssetBundle;
   readonly share: ShareService;
+  readonly webView: WebViewHost;
   readonly haptics: HapticFeedback;
   readonly review: ReviewService;
   readonly push: PushService;
@@ -88,6 +90,7 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(native),
     assets: new FetchAssetBundle(),
     share: createShare(native),
+    webView: createWebViewHost(new FetchAssetBundle()),
     haptics: createHaptics(native),
     review: createReview(native),
     push: createPush(native),
@@ -123,5 +126,14 @@ export { PreferencesLoader, TypedPreferencesStore, type PreferencesStore } from 
 export type { OpenedNotification, OpenedNotificationHandler, PushService } from './push';
 export type { ReviewService, StorePageResult } from './review';
 export type { ShareService, SharedFile } from './share';
+export type {
+  NavigationDecision,
+  NavigationRequest,
+  PullToRefresh,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewHost,
+} from './webView';
+export { PULL_TO_REFRESH_DISTANCE } from './webView';
 export type { LaunchScreen } from './splash';
 export type { UrlLauncher, LaunchMode } from './urlLauncher';

@@ -19,6 +19,7 @@ import { FakeReview } from './review/fake';
 import { FakeCloudStorage } from './storage/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWallpaper } from './wallpaper/fake';
+import { FakeWebViewHost } from './webView/fake';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   const log = new MemoryLogger();
@@ -54,9 +55,11 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: new FakeUrlLauncher(),
     assets: { url: (k) => `/${k}`, loadText: async () => '', loadBytes: async () => new Uint8Array() },
     share: { shareText: async () => {}, shareFiles: async () => {} },
+    webView: new FakeWebViewHost(),
     haptics: new FakeHaptics(),
     review: new FakeReview(),
     push: new FakePush(),
     ...overrides,
   };
 }
+export { FakeWebViewController, FakeWebViewHost } from './webView/fake';

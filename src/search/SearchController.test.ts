@@ -8,7 +8,8 @@ const result = (route: string): SearchResult => ({ activity: { route } as Activi
 /** A source whose answers the test releases one by one. */
 class ManualSource implements SearchSource {
   readonly queries: string[] = [];
-  private readonly pending: { resolve: (r: readonly SearchResult[]) => void; reject: (e: Error) => void }[] = [];
+  private readonly pending: { resolve: (r: readonly SearchResult[]) => void; reject: (e: Error) => void }[] =
+    [];
   search(query: string) {
     this.queries.push(query);
     return new Promise<readonly SearchResult[]>((resolve, reject) => this.pending.push({ resolve, reject }));

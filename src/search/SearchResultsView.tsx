@@ -44,7 +44,7 @@ export function SearchResultsView({
     );
   } else if (state.kind === 'results') {
     content = (
-      <List disablePadding sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+      <List disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
         {state.loading ? <LinearProgress sx={{ height: 2 }} /> : <Box sx={{ height: 4 }} />}
         {state.results.map((result) => (
           <SearchResultTile key={result.activity.route} result={result} onOpen={onOpen} />

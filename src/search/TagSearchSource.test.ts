@@ -59,6 +59,11 @@ describe('approximate matching', () => {
 
   it('orders by score, best first, keeping the key order for equal scores', () => {
     const keys = ['xxx photo', 'photo', 'x photo', 'y photo'];
-    expect(matchApproximately(keys, 'photo').map((m) => m.key)).toEqual(['photo', 'x photo', 'y photo', 'xxx photo']);
+    expect(matchApproximately(keys, 'photo').map((m) => m.key)).toEqual([
+      'photo',
+      'x photo',
+      'y photo',
+      'xxx photo',
+    ]);
   });
 });

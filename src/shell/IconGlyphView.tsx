@@ -13,7 +13,6 @@ export function IconGlyphView({ glyph, style }: { glyph: IconGlyph; style?: Icon
   return (
     <span
       aria-hidden
-      data-code-point={glyph.codePoint.toString(16)}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+import { launched, recordLaunches } from './pages-launches';
+
+const ABOUT_APP = '/custompage_1704045938_117e6286d1';
+const PRIVACY = '/custompage_1690466189_cffe75353a';
+const OFFLINE_GALLERY = '/photogallery_1701059501_abd97dc003';
+const DASHBOARD = '/dashboard_1690383996_9456bb65bf';
+
+const frameOf = (page: Page) => topPage(page).frameLocator('[data-testid="web-view-frame"]');
+/** The address of the page the top screen's web view shows. */
+const frameUrl = (page: Page) =>
+  topPage(page)
+    .getByTestId('web-view-frame')
+    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow!.location.pathname);
+
+async function openAboutApp(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('card-About App').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+  await expect(frameOf(page).getByRole('heading', { name: 'Vellora 2024' })).toBeVisible();
+}
+
+/** Runs the link tests with the frame's Navigation API and again with link taps as the only hook. */
+for (const navigationApi of [true, false]) {
+  test.describe(navigationApi ? 'with the Navigation API' : 'without the Navigation API', () => {
+    test.beforeEach(async ({ page }) => {
+      await recordLaunches(page);
+      if (!navigationApi) {
+        await page.addInitScript(() => {
+          delete (Window.prototype as { navigation?: unknown }).navigation;
+          delete (window as { navigation?: unknown }).navigation;
+        });
+      }
+      await openAboutApp(page);
+      expect(
+        await topPage(page)
+          .getByTestId('web-view-frame')
+          .evaluate((frame) => 'navigation' in (frame as HTMLIFrameElement).contentWindow!),
+      ).toBe(navigationApi);
+    });
+
+    test('an app link without a sub-path opens its activity', async ({ page }) => {
+      await frameOf(page).locator('#link-privacy').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', PRIVACY);
+      await expect(frameOf(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+      expect(await frameUrl(page)).toMatch(/custompage_1704045938_117e6286d1\/index\.html$/);
+
+      await frameOf(page).locator('#link-offline-gallery').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', OFFLINE_GALLERY);
+    });
+
+    test('an app link with a sub-path pushes a page screen, and the error page when the file is missing', async ({
+      page,
+    }) => {
+      await frameOf(page).locator('#link-terms').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '');
+      await expect(topPage(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+      await expect(frameOf(page).locator('#link-back-index')).toBeVisible();
+      expect(await frameUrl(page)).toBe('/downloaded_assets/custompage_1690466189_cffe75353a/terms.html');
+      await page.keyboard.press('Escape');
+      await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+
+      await frameOf(page).locator('#link-missing').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '');
+      await expect(frameOf(page).getByRole('heading', { name: 'Page could not be loaded' })).toBeVisible();
+      expect(await frameUrl(page)).toBe('/assets/flutter_sys_zentapo_error_page.html');
+    });
+
+    test('web and mail links open outside the app and the page stays', async ({ page }) => {
+      await frameOf(page).locator('#link-web').click();
+      await frameOf(page).locator('#link-mail').click();
+      await expect
+        .poll(() => launched(page))
+        .toEqual(['https://example.com/vellora', 'mailto:support@example.com']);
+      await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+      expect(await frameUrl(page)).toBe('/downloaded_assets/custompage_1704045938_117e6286d1/index.html');
+    });
+
+    test('a relative link loads in place, and back returns to index.html before leaving', async ({
+      page,
+    }) => {
+      await frameOf(page).locator('#link-team').click();
+      await expect(frameOf(page).locator('#link-back-index')).toBeVisible();
+      expect(await frameUrl(page)).toBe('/downloaded_assets/custompage_1704045938_117e6286d1/team.html');
+      await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+
+      await page.keyboard.press('Escape');
+      await expect(frameOf(page).locator('#link-team')).toBeVisible();
+      expect(await frameUrl(page)).toBe('/downloaded_assets/custompage_1704045938_117e6286d1/index.html');
+      await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+
+      await page.keyboard.press('Escape');
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    });
+
+    test('a page that fails to load shows the error page, and back skips both', async ({ page }) => {
+      await frameOf(page).locator('#link-missing-file').click();
+      await expect(frameOf(page).getByRole('heading', { name: 'Page could not be loaded' })).toBeVisible();
+      expect(await frameUrl(page)).toBe('/assets/flutter_sys_zentapo_error_page.html');
+      await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+
+      await page.keyboard.press('Escape');
+      await expect(frameOf(page).locator('#link-team')).toBeVisible();
+      expect(await frameUrl(page)).toBe('/downloaded_assets/custompage_1704045938_117e6286d1/index.html');
+      await page.keyboard.press('Escape');
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    });
+  });
+}
+
+test('the app bar back button steps through the page history before it leaves', async ({ page }) => {
+  await openAboutApp(page);
+  await frameOf(page).locator('#link-team').click();
+  await expect(frameOf(page).locator('#link-back-index')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frameOf(page).locator('#link-team')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
+test('pulling the page down reloads it and ends the indicator', async ({ page }) => {
+  await openAboutApp(page);
+  const frame = topPage(page).getByTestId('web-view-frame');
+  await frame.evaluate((element) => {
+    const win = (element as HTMLIFrameElement).contentWindow! as Window & { __before?: boolean };
+    win.__before = true;
+    const touch = (y: number) =>
+      new win.Touch({ identifier: 1, target: win.document.body, clientX: 200, clientY: y });
+    const fire = (type: string, y: number) =>
+      win.document.body.dispatchEvent(
+        new win.TouchEvent(type, {
+          bubbles: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    fire('touchstart', 100);
+    fire('touchmove', 160);
+    fire('touchmove', 220);
+    fire('touchend', 220);
+  });
+  await expect
+    .poll(() => frame.evaluate((element) => '__before' in (element as HTMLIFrameElement).contentWindow!))
+    .toBe(false);
+  await expect(frameOf(page).getByRole('heading', { name: 'Vellora 2024' })).toBeVisible();
+  await expect(topPage(page).getByTestId('web-view-refresh')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+});

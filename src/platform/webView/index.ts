@@ -1,0 +1,15 @@
+import { FrameWebViewHost, type AssetAddresses } from './browser';
+import type { WebViewHost } from './types';
+
+export type {
+  NavigationDecision,
+  NavigationRequest,
+  PullToRefresh,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewHost,
+  WebViewOptions,
+} from './types';
+export { FrameWebViewHost, PULL_TO_REFRESH_DISTANCE } from './browser';
+
+export const createWebViewHost = (assets: AssetAddresses): WebViewHost => new FrameWebViewHost(assets);
