@@ -1,0 +1,148 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { measureBundle, printBundle, START_BUDGET_BYTES, type BundleFigures } from './bundle';
+import { measureColdStart, printColdStart, type ColdStartFigures } from './cold-start';
+import { buildApp } from './lib/build';
+import { kb, ms, printTable } from './lib/figures';
+import { growthPerPicture, measureMemory, printMemory, type MemoryFigures } from './memory';
+
+const GALLERY_BENCH_ENTRIES = ['bench/gallery/index.ts', 'bench/gallery/main.ts', 'bench/gallery/run.ts'];
+const FIRST_SCREEN_BUDGET_BYTES = 1.5 * 1024 ** 2;
+const FLAT_HEAP_BYTES = 10 * 1024;
+const FLAT_RENDERER_BYTES = 100 * 1024;
+
+let crashed = false;
+async function attempt<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    crashed = true;
+    console.error(`\n${name} bench crashed:`, error);
+    return undefined;
+  }
+}
+
+/** Runs the galleries' own bench as it is, showing its output; the first-screen figure is read from it. */
+function runGalleryBench(): string {
+  const entry = GALLERY_BENCH_ENTRIES.find((file) => existsSync(file));
+  if (!entry) return 'bench/gallery not present';
+  console.log(`\nGallery first screen (${entry})`);
+  const result = spawnSync('npx', ['tsx', entry], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  process.stdout.write(result.stdout);
+  if (result.status !== 0) {
+    crashed = true;
+    return `bench/gallery failed (${result.status})`;
+  }
+  const lines = result.stdout.split('\n').filter((line) => /picture bytes/i.test(line));
+  const line = lines.find((candidate) => /offline/i.test(candidate)) ?? lines[0];
+  return line?.match(SIZE)?.[0] ?? 'see its output above';
+}
+
+const SIZE = /([\d.]+)\s*(MB|MiB|KB|KiB|kB|bytes|B)\b/;
+const UNIT_BYTES: Record<string, number> = {
+  B: 1,
+  bytes: 1,
+  kB: 1024,
+  KB: 1024,
+  KiB: 1024,
+  MB: 1024 ** 2,
+  MiB: 1024 ** 2,
+};
+const bytesOf = (text: string): number | undefined => {
+  const match = SIZE.exec(text);
+  return match ? Number(match[1]) * UNIT_BYTES[match[2]] : undefined;
+};
+
+const verdict = (ok: boolean | undefined) => (ok === undefined ? '?' : ok ? 'yes' : 'NO');
+
+function summaryRows(
+  coldStart: ColdStartFigures | undefined,
+  bundle: BundleFigures | undefined,
+  memory: MemoryFigures | undefined,
+  galleryFirstScreen: string,
+): string[][] {
+  const rows: string[][] = [];
+  for (const target of ['dashboard', 'gallery', 'about'] as const) {
+    const f = coldStart?.[target];
+    rows.push([
+      `Lighthouse performance, ${target}`,
+      f ? f.performance.toFixed(0) : '-',
+      '>= 95',
+      verdict(f && f.performance >= 95),
+    ]);
+    rows.push([
+      `Lighthouse accessibility, ${target}`,
+      f ? f.accessibility.toFixed(0) : '-',
+      '100',
+      verdict(f && f.accessibility >= 100),
+    ]);
+  }
+  rows.push([
+    'LCP dashboard / bare page',
+    coldStart
+      ? `${ms(coldStart.dashboard.lcp)} / ${ms(coldStart['bare page'].lcp)} = ${coldStart.lcpRatio.toFixed(2)}`
+      : '-',
+    '<= 1.3',
+    verdict(coldStart && coldStart.lcpRatio <= 1.3),
+  ]);
+  rows.push([
+    'JS before the dashboard shows (gzip)',
+    bundle ? `${kb(bundle.start.js)} (+ ${kb(bundle.start.css)} CSS)` : '-',
+    `<= ${kb(START_BUDGET_BYTES)}`,
+    verdict(bundle && bundle.start.js <= START_BUDGET_BYTES),
+  ]);
+  const firstScreenBytes = bytesOf(galleryFirstScreen);
+  rows.push([
+    'Offline gallery first screen, picture bytes',
+    galleryFirstScreen,
+    '<= 1.5 MB',
+    verdict(firstScreenBytes === undefined ? undefined : firstScreenBytes <= FIRST_SCREEN_BUDGET_BYTES),
+  ]);
+  for (const stage of ['gallery', 'viewer'] as const) {
+    const samples = memory?.available ? memory.samples : [];
+    const heap = growthPerPicture(samples, stage, (s) => s.jsHeap);
+    const renderer = growthPerPicture(samples, stage, (s) => s.rendererMemory);
+    const swiped = stage === 'gallery' || (memory?.available === true && memory.viewerPicturesSeen > 1);
+    const measured = Number.isNaN(heap)
+      ? memory?.available === false
+        ? 'gallery not available'
+        : '-'
+      : `heap ${kb(heap)}, renderer ${kb(renderer)}`;
+    rows.push([
+      `Memory growth per picture, ${stage === 'gallery' ? 'gallery scroll' : 'viewer swipes'}`,
+      measured,
+      `flat (<= ${kb(FLAT_HEAP_BYTES)} heap, <= ${kb(FLAT_RENDERER_BYTES)} renderer)`,
+      verdict(
+        Number.isNaN(heap) || !swiped
+          ? undefined
+          : heap <= FLAT_HEAP_BYTES && renderer <= FLAT_RENDERER_BYTES,
+      ),
+    ]);
+  }
+  return rows;
+}
+
+const build = await attempt('build', () => buildApp());
+let coldStart: ColdStartFigures | undefined;
+let bundle: BundleFigures | undefined;
+let memory: MemoryFigures | undefined;
+if (build) {
+  try {
+    bundle = await attempt('bundle', () => measureBundle(build.dir));
+    if (bundle) printBundle(bundle);
+    coldStart = await attempt('cold-start', () => measureColdStart(build.dir));
+    if (coldStart) printColdStart(coldStart);
+    memory = await attempt('memory', () => measureMemory(build.dir));
+    if (memory) printMemory(memory);
+  } finally {
+    await build.remove();
+  }
+}
+const galleryFirstScreen = runGalleryBench();
+
+console.log('\nFigures against the targets');
+printTable(
+  ['figure', 'measured', 'target', 'meets'],
+  summaryRows(coldStart, bundle, memory, galleryFirstScreen),
+);
+process.exitCode = crashed ? 1 : 0;
