@@ -6,7 +6,7 @@ import { ActivityNavigatorObserver } from './activityNavigatorObserver';
 describe('ActivityNavigatorObserver', () => {
   it('reports going back from a gallery as a navigation to the gallery, and never the first route', async () => {
     const config = buildAppConfig();
-    const runNavigation = vi.fn(async () => {});
+    const runNavigation = vi.fn(async (_destination: unknown, _push: () => void) => {});
     const observer = new ActivityNavigatorObserver({ runNavigation } as never, config.activities);
     const table = Object.fromEntries(config.activities.map((e) => [e.config.route, () => null]));
     const nav = new Navigator(table, [observer]);
