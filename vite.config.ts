@@ -56,7 +56,7 @@ const installableWebApp = VitePWA({
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/downloaded_assets/'),
         handler: 'CacheFirst',
         options: {
-          cacheName: 'shipped-pictures',
+          cacheName: 'shipped-files',
           expiration: { maxEntries: 200 },
         },
       },
