@@ -45,11 +45,11 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
       startRatingPrompt: (scope) => void rateApp.initialize(scope.config, scope),
       startPushNotifications,
     };
-    const state = createRootState(deps);
+    const launch = window.location.hash.startsWith('#/') ? window.location.hash.slice(1) : null;
+    const state = createRootState(deps, launch);
     const element = document.getElementById('root');
     if (!element) throw new Error('The page has no #root element');
-    const launch = window.location.hash.startsWith('#/') ? window.location.hash.slice(1) : null;
-    createRoot(element).render(<RootApp state={state} deps={deps} launch={launch} />);
+    createRoot(element).render(<RootApp state={state} deps={deps} />);
   };
 
   return {

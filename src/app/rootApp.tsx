@@ -51,7 +51,7 @@ export const launchRoute = (
   known: (route: string) => boolean,
 ) => (requested && requested !== '/' && known(requested) ? requested : config.initialRoute);
 
-export function createRootState(deps: RootDependencies): RootState {
+export function createRootState(deps: RootDependencies, launch: string | null): RootState {
   const navigatorKey: { current: Navigator | null } = { current: null };
   const routeState = new RouteStateHolder(deps.platform.orientation);
   const visibility = new RouteVisibilityRegistry();
@@ -65,6 +65,8 @@ export function createRootState(deps: RootDependencies): RootState {
   ];
   const navigator = new Navigator(buildRouteTable(deps.config.activities), observers);
   navigatorKey.current = navigator;
+  // The first page is in place before anything (a held notification tap) can navigate.
+  void navigator.pushNamed(launchRoute(deps.config, launch, (route) => navigator.hasRoute(route)));
   const scope: AppScope = {
     config: deps.config,
     platform: deps.platform,
@@ -77,15 +79,7 @@ export function createRootState(deps: RootDependencies): RootState {
   return { scope, navigator, backActions, routeState, visibility };
 }
 
-export function RootApp({
-  state,
-  deps,
-  launch,
-}: {
-  state: RootState;
-  deps: RootDependencies;
-  launch: string | null;
-}) {
+export function RootApp({ state, deps }: { state: RootState; deps: RootDependencies }) {
   const { config, platform } = deps;
   const locale = supportedLocaleFor(platform.locale.preferredLocales());
   const theme = useMemo(() => toMuiTheme(appThemeOf(config), locale.direction), [config, locale.direction]);
@@ -96,13 +90,7 @@ export function RootApp({
     document.documentElement.dir = locale.direction;
   }, [config.appTitle, locale]);
 
-  useEffect(() => {
-    const stop = state.backActions.start();
-    if (state.navigator.stack.state.length === 0) {
-      void state.navigator.pushNamed(launchRoute(config, launch, (r) => state.navigator.hasRoute(r)));
-    }
-    return stop;
-  }, [state, config, launch]);
+  useEffect(() => state.backActions.start(), [state]);
 
   const { NavigatorWrapper } = deps;
   return (
