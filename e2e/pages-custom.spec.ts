@@ -125,7 +125,8 @@ test('pulling the page down reloads it and ends the indicator', async ({ page })
   await openAboutApp(page);
   const frame = topPage(page).getByTestId('web-view-frame');
   await frame.evaluate((element) => {
-    const win = (element as HTMLIFrameElement).contentWindow! as Window & { __before?: boolean };
+    const win = (element as HTMLIFrameElement).contentWindow! as Window &
+      typeof globalThis & { __before?: boolean };
     win.__before = true;
     const touch = (y: number) =>
       new win.Touch({ identifier: 1, target: win.document.body, clientX: 200, clientY: y });
