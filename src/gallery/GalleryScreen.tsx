@@ -1,6 +1,28 @@
+import { useEffect, useMemo } from 'react';
 import type { GalleryActivityConfig } from '../config';
-import { ActivityScaffold } from '../shell';
+import { ActivityScaffold, useAppScope } from '../shell';
+import { GalleryController } from './controller';
+import { GalleryBody } from './screen/GalleryBody';
+import { useLayoutChanges } from './screen/useLayoutChanges';
+import { makeContentSource } from './sources';
 
+/** The screen of a gallery activity: its pictures in a grid inside the activity frame. */
 export default function GalleryScreen({ config }: { config: GalleryActivityConfig }) {
-  return <ActivityScaffold config={config} body={null} />;
+  const { platform } = useAppScope();
+  const controller = useMemo(
+    () =>
+      new GalleryController(
+        makeContentSource(config.contentSource, {
+          storage: platform.cloudStorage,
+          connectivity: platform.connectivity,
+          preferences: platform.preferences,
+          clock: platform.clock,
+        }),
+        platform.connectivity,
+      ),
+    [config.contentSource, platform],
+  );
+  useEffect(() => () => controller.close(), [controller]);
+  useLayoutChanges((size) => void controller.load(size));
+  return <ActivityScaffold config={config} body={<GalleryBody config={config} controller={controller} />} />;
 }

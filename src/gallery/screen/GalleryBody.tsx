@@ -1,0 +1,147 @@
+import { Box, Paper, Typography } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import type { GalleryActivityConfig, Picture } from '../../config';
+import { debugLog } from '../../platform';
+import { useAppScope, useNavigator } from '../../shell';
+import { useHolderState, useOnEachState } from '../../state';
+import { runHeroTransition } from '../common/hero';
+import { useMessageBar } from '../common/MessageBar';
+import { StrokeProgress } from '../common/StrokeProgress';
+import type { GalleryController, GalleryState } from '../controller';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryMessageBox } from './GalleryMessageBox';
+import { screenSize } from './useLayoutChanges';
+
+const loadViewer = () => import('../viewer/PictureViewer');
+const PictureViewer = lazy(loadViewer);
+
+/** The state view of the gallery screen and its reactions to new states. */
+export function GalleryBody({
+  config,
+  controller,
+}: {
+  config: GalleryActivityConfig;
+  controller: GalleryController;
+}) {
+  const { navigation } = useAppScope();
+  const navigator = useNavigator();
+  const state = useHolderState(controller);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [bar, showBar] = useMessageBar();
+
+  useOnEachState(controller, (next) => {
+    if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+    if (next.kind === 'GalleryMoreError') {
+      showBar({ text: next.message, durationMs: 4_000, tone: 'error', swipeable: true });
+    }
+    if (next.kind === 'GalleryConnectionRestored') {
+      showBar({
+        text: 'Network connection restored',
+        durationMs: 20_000,
+        tone: 'plain',
+        action: { label: 'REFRESH', run: () => void controller.refresh() },
+      });
+    }
+  });
+
+  const hasPictures = 'pictures' in state && state.pictures.length > 0;
+  useEffect(() => {
+    // The viewer's code is fetched while the user looks at the grid, not when a tile is tapped.
+    if (hasPictures) void loadViewer();
+  }, [hasPictures]);
+
+  const openViewer = (pictures: readonly Picture[], index: number, from: HTMLElement | null) => {
+    const page = {
+      render: () => (
+        <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'black' }} />}>
+          <PictureViewer pictures={pictures} initialIndex={index} config={config} />
+        </Suspense>
+      ),
+    };
+    // The same step as `pushPage` (listeners may take over, nothing is announced), with the push
+    // inside the hero transition.
+    void navigation.runNavigation(
+      config,
+      () => runHeroTransition(String(index), from, () => void navigator.push(page)),
+      { announce: false },
+    );
+  };
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <StateView
+        state={state}
+        config={config}
+        scrollRef={scrollRef}
+        onRetry={() => void controller.load(screenSize())}
+        onRefresh={() => controller.refresh()}
+        onEndReached={() => void controller.loadNextPage()}
+        onOpen={openViewer}
+      />
+      {bar}
+    </Box>
+  );
+}
+
+function StateView({
+  state,
+  config,
+  scrollRef,
+  onRetry,
+  onRefresh,
+  onEndReached,
+  onOpen,
+}: {
+  state: GalleryState;
+  config: GalleryActivityConfig;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  onEndReached: () => void;
+  onOpen: (pictures: readonly Picture[], index: number, from: HTMLElement | null) => void;
+}) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }} data-testid="gallery-loading">
+          <StrokeProgress stroke={4} />
+        </Box>
+      );
+    case 'GalleryError':
+      return <GalleryMessageBox title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshError':
+    case 'GalleryLoadingMore':
+    case 'GalleryMoreLoaded':
+    case 'GalleryMoreError':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryGrid
+          pictures={state.pictures}
+          columns={config.columns}
+          loadingMore={state.kind === 'GalleryLoadingMore'}
+          scrollRef={scrollRef}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
+          onOpen={(index, from) => onOpen(state.pictures, index, from)}
+        />
+      );
+    default:
+      return <CriticalError state={state} />;
+  }
+}
+
+function CriticalError({ state }: { state: unknown }) {
+  useEffect(() => debugLog(`Unrecognised gallery state: ${JSON.stringify(state)}`), [state]);
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+      <Paper role="alert" sx={{ p: 3 }}>
+        <Typography variant="h6" component="h2">
+          Critical error
+        </Typography>
+      </Paper>
+    </Box>
+  );
+}

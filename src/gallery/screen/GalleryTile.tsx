@@ -1,0 +1,101 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, ButtonBase } from '@mui/material';
+import { useRef, useState } from 'react';
+import { tileRenditionOf, type Picture } from '../../config';
+import { useAppScope } from '../../shell';
+import { StrokeProgress } from '../common/StrokeProgress';
+import { useCachedPicture } from '../common/useCachedPicture';
+import { useNearViewport } from './useNearViewport';
+
+const imageSx = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+/** One square cell of the grid: the picture scaled to cover it. */
+export function GalleryTile({
+  picture,
+  index,
+  onOpen,
+}: {
+  picture: Picture;
+  index: number;
+  onOpen: (index: number, element: HTMLElement | null) => void;
+}) {
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <ButtonBase
+      ref={ref}
+      data-testid={`gallery-tile-${index}`}
+      aria-label={picture.name}
+      onClick={() => onOpen(index, ref.current?.querySelector('img') ?? ref.current)}
+      sx={{ aspectRatio: '1', width: '100%', overflow: 'hidden', position: 'relative', display: 'block' }}
+    >
+      {picture.image.kind === 'asset' ? (
+        <AssetTileImage asset={picture.image.asset} />
+      ) : (
+        <NetworkTileImage url={picture.image.url} tile={ref} />
+      )}
+    </ButtonBase>
+  );
+}
+
+function TileError() {
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+      data-testid="tile-error"
+    >
+      <ErrorIcon color="error" />
+    </Box>
+  );
+}
+
+/** Shipped pictures show the small rendition made for tiles; the browser loads it lazily. */
+function AssetTileImage({ asset }: { asset: string }) {
+  const { assets } = useAppScope().platform;
+  const [failed, setFailed] = useState(false);
+  if (failed) return <TileError />;
+  return (
+    <Box
+      component="img"
+      src={assets.url(tileRenditionOf(asset))}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+      sx={imageSx}
+    />
+  );
+}
+
+/** Network pictures come through the image cache once the tile nears the screen. */
+function NetworkTileImage({ url, tile }: { url: string; tile: React.RefObject<HTMLElement | null> }) {
+  const { imageCache } = useAppScope().platform;
+  const near = useNearViewport(tile);
+  const state = useCachedPicture(imageCache, url, near);
+  const [broken, setBroken] = useState(false);
+  if (state.kind === 'failed' || broken) return <TileError />;
+  if (state.kind === 'ready') {
+    return (
+      <Box
+        component="img"
+        src={state.objectUrl}
+        alt=""
+        decoding="async"
+        draggable={false}
+        onError={() => setBroken(true)}
+        sx={imageSx}
+      />
+    );
+  }
+  const progress = state.kind === 'loading' ? state.progress : null;
+  const fraction = progress?.total ? (100 * progress.received) / progress.total : null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <StrokeProgress
+        stroke={4}
+        variant={fraction === null ? 'indeterminate' : 'determinate'}
+        value={fraction ?? undefined}
+      />
+    </Box>
+  );
+}

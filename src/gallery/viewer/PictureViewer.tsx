@@ -1,0 +1,220 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import ZoomInIcon from '@mui/icons-material/ZoomIn';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useRef, useState } from 'react';
+import type { GalleryActivityConfig, Picture } from '../../config';
+import {
+  cssColor,
+  cssTextStyle,
+  themeOfActivity,
+  toMuiTheme,
+  useAppScope,
+  useNavigator,
+  useRoute,
+} from '../../shell';
+import { useHolderState, useOnEachState } from '../../state';
+import { useMessageBar } from '../common/MessageBar';
+import { StrokeProgress } from '../common/StrokeProgress';
+import { CropController } from './cropController';
+import { CropEditor } from './CropEditor';
+import { LocationDialog } from './LocationDialog';
+import { sharePicture } from './sharePicture';
+import { SharingDialog } from './SharingDialog';
+import { WallpaperApplier, type WallpaperLocation } from './wallpaperApplier';
+import { WallpaperFlow } from './wallpaperFlow';
+import { ViewerPager, type PagerHandle } from './ViewerPager';
+
+const EDGE = 16;
+const BUTTON_GAP = 8;
+
+/** The full-screen page of a gallery's pictures, with zoom, share and the wallpaper actions. */
+export default function PictureViewer({
+  pictures,
+  initialIndex,
+  config,
+}: {
+  pictures: readonly Picture[];
+  initialIndex: number;
+  config: GalleryActivityConfig;
+}) {
+  const scope = useAppScope();
+  const { platform } = scope;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const derived = themeOfActivity(config, scope.config);
+  const muiTheme = useMemo(() => toMuiTheme(derived, document.dir === 'rtl' ? 'rtl' : 'ltr'), [derived]);
+
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [overlayShown, setOverlayShown] = useState(true);
+  const pager = useRef<PagerHandle | null>(null);
+  const flow = useMemo(() => new WallpaperFlow(platform), [platform]);
+  const applier = useMemo(() => new WallpaperApplier(platform), [platform]);
+  const crop = useMemo(() => new CropController(), []);
+  const flowState = useHolderState(flow);
+  const [bar, showBar] = useMessageBar();
+  const onScreen = () => navigator.isMounted(route);
+
+  useOnEachState(flow, (state) => {
+    if (state.kind === 'WallpaperCropped') {
+      void navigator
+        .showPopup<WallpaperLocation>((close) => <LocationDialog onClose={close} />)
+        .then((location) => {
+          if (location && onScreen()) void applier.applyWallpaper(state.file, location);
+        });
+    }
+    if (state.kind === 'WallpaperFailed' && onScreen()) {
+      showBar({ text: state.message, durationMs: 4_000, tone: 'error' });
+    }
+  });
+  useOnEachState(applier, (state) => {
+    if (state.kind === 'ApplySucceeded') {
+      showBar({ text: state.message, durationMs: 4_000, tone: 'primary', swipeable: true });
+    }
+    if (state.kind === 'ApplyFailed')
+      showBar({ text: state.message, durationMs: 4_000, tone: 'error', swipeable: true });
+  });
+
+  const picture = pictures[currentIndex];
+  const cropping = flowState.kind === 'WallpaperCropping' ? flowState : null;
+  const croppingBlob = useMemo(
+    () => (cropping ? new Blob([cropping.bytes as BlobPart], { type: 'image/jpeg' }) : null),
+    [cropping],
+  );
+
+  const share = () =>
+    void sharePicture(
+      pictures[Math.round(pager.current?.currentPage() ?? 0)],
+      { navigator, route },
+      platform,
+      () => <SharingDialog />,
+    );
+
+  const cropAndSave = async () => {
+    if (!cropping) return;
+    flow.beginCrop();
+    try {
+      await flow.saveCrop(cropping.source, await crop.crop());
+    } catch (error) {
+      flow.failCrop(error);
+    }
+  };
+
+  const background = overlayShown ? cssColor(derived.colors.pageBackground) : '#000';
+  const { appBar } = derived;
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <Box
+        component="main"
+        aria-label="Picture viewer"
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <Box sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}>
+            <ViewerPager
+              pictures={pictures}
+              initialIndex={initialIndex}
+              background={background}
+              handle={pager}
+              onIndexChange={setCurrentIndex}
+              onTap={() => setOverlayShown((shown) => !shown)}
+              onZoomedBelowFit={() => setOverlayShown(true)}
+            />
+          </Box>
+          {!cropping && overlayShown && (
+            <>
+              <AppBar
+                position="absolute"
+                elevation={0}
+                sx={{ top: 0, bgcolor: cssColor(appBar.backgroundColor), backgroundImage: 'none' }}
+              >
+                <Toolbar disableGutters sx={{ height: 56, minHeight: '56px !important' }}>
+                  <IconButton
+                    aria-label="Back"
+                    onClick={() => void navigator.maybePop()}
+                    sx={{ mx: 0.5, color: cssColor(appBar.iconStyle.color) }}
+                  >
+                    <ArrowBackIcon />
+                  </IconButton>
+                  <Typography
+                    component="h1"
+                    noWrap
+                    data-testid="viewer-title"
+                    style={cssTextStyle(appBar.titleStyle)}
+                    sx={{ flex: 1, minWidth: 0, ml: 2 }}
+                  >
+                    {picture?.name}
+                  </Typography>
+                </Toolbar>
+              </AppBar>
+              <Box
+                sx={{
+                  position: 'absolute',
+                  right: EDGE,
+                  bottom: EDGE,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: `${BUTTON_GAP}px`,
+                }}
+              >
+                <Fab
+                  size="medium"
+                  color="primary"
+                  aria-label="Zoom"
+                  data-testid="viewer-zoom"
+                  onClick={() => {
+                    pager.current?.zoomToCover();
+                    setOverlayShown(false);
+                  }}
+                >
+                  <ZoomInIcon />
+                </Fab>
+                <Fab
+                  size="medium"
+                  color="primary"
+                  aria-label="Share"
+                  data-testid="viewer-share"
+                  onClick={share}
+                >
+                  <ShareIcon />
+                </Fab>
+                <Fab
+                  variant="extended"
+                  color="primary"
+                  data-testid="viewer-set-wallpaper"
+                  onClick={() => picture && void flow.startSetWallpaper(picture.image)}
+                >
+                  SET AS WALLPAPER
+                  <WallpaperIcon sx={{ ml: 1 }} />
+                </Fab>
+              </Box>
+            </>
+          )}
+          {cropping && croppingBlob && (
+            <CropEditor
+              picture={croppingBlob}
+              title={picture?.name ?? ''}
+              aspectRatio={window.innerWidth / window.innerHeight}
+              controller={crop}
+              onClose={() => flow.cancelCrop()}
+              onCrop={() => void cropAndSave()}
+            />
+          )}
+          {flowState.kind === 'WallpaperBusy' && (
+            <Box
+              sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+              data-testid="viewer-busy"
+            >
+              <StrokeProgress stroke={4} />
+            </Box>
+          )}
+          {bar}
+        </Box>
+        {config.bannerEnabled && <scope.frame.BannerSlot config={config} />}
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,64 @@
+/** A rectangle in the natural pixels of a picture. */
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const JPEG_QUALITY = 0.92;
+
+/** Keeps the rectangle inside a picture of the given size. */
+export function clampRect(rect: CropRect, width: number, height: number): CropRect {
+  const x = Math.min(Math.max(0, rect.x), width);
+  const y = Math.min(Math.max(0, rect.y), height);
+  return { x, y, width: Math.min(rect.width, width - x), height: Math.min(rect.height, height - y) };
+}
+
+/**
+ * Crops `rect` out of the picture at its full resolution and encodes it as a JPEG. Decoding goes
+ * through `createImageBitmap` and drawing through an OffscreenCanvas where there is one, so the
+ * main thread is not held by a large picture.
+ */
+export async function cropToJpeg(picture: Blob, rect: CropRect, quality = JPEG_QUALITY): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const area = clampRect(rect, bitmap.width, bitmap.height);
+    const width = Math.max(1, Math.round(area.width));
+    const height = Math.max(1, Math.round(area.height));
+    const blob = await drawAndEncode(width, height, quality, (context) =>
+      context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height),
+    );
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}
+
+type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+async function drawAndEncode(
+  width: number,
+  height: number,
+  quality: number,
+  draw: (context: Context2D) => void,
+): Promise<Blob> {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas context');
+    draw(context);
+    return canvas.convertToBlob({ type: 'image/jpeg', quality });
+  }
+  const canvas = Object.assign(document.createElement('canvas'), { width, height });
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas context');
+  draw(context);
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))),
+      'image/jpeg',
+      quality,
+    ),
+  );
+}

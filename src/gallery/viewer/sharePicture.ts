@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { Picture } from '../../config';
+import { debugLog, type ShareService, type TemporaryFiles } from '../../platform';
+import type { Navigator, RouteEntry } from '../../shell';
+import { errorText } from '../errors';
+import { lastNamePart, pictureBytes, type PictureStores } from './pictureBytes';
+
+export interface ShareDependencies extends PictureStores {
+  readonly files: TemporaryFiles;
+  readonly share: ShareService;
+}
+
+/**
+ * Hands the picture on screen to the share sheet as a file named like its source, under the
+ * "Sharing" dialog. A failure goes to the debug log; the dialog closes either way.
+ */
+export async function sharePicture(
+  picture: Picture,
+  viewer: { navigator: Navigator; route: RouteEntry },
+  deps: ShareDependencies,
+  dialog: () => ReactNode,
+): Promise<void> {
+  const { navigator, route } = viewer;
+  void navigator.showPopup(dialog);
+  const shown = navigator.top;
+  try {
+    const bytes = await pictureBytes(picture.image, deps);
+    if (navigator.isMounted(route)) {
+      const file = await deps.files.write(lastNamePart(picture.image), bytes);
+      await deps.share.shareFiles([{ path: file.uri, name: file.name, bytes }]);
+    }
+  } catch (error) {
+    debugLog(errorText(error));
+  }
+  if (shown) navigator.remove(shown, undefined);
+}

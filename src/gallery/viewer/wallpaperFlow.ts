@@ -1,0 +1,65 @@
+import type { PictureSource } from '../../config';
+import { debugLog, isSocketError, type TempFile, type TemporaryFiles } from '../../platform';
+import { StateHolder } from '../../state';
+import { sourceHash } from '../common/pictureKey';
+import { errorText } from '../errors';
+import { pictureBytes, type PictureStores } from './pictureBytes';
+
+export type WallpaperFlowState =
+  | { readonly kind: 'WallpaperIdle' }
+  | { readonly kind: 'WallpaperBusy' }
+  | { readonly kind: 'WallpaperCropping'; readonly bytes: Uint8Array; readonly source: PictureSource }
+  | { readonly kind: 'WallpaperCropped'; readonly file: TempFile }
+  | { readonly kind: 'WallpaperFailed'; readonly message: string };
+
+export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
+export const PREPARE_FAILED = 'An error has occurred while trying to set wallpaper.';
+
+/** The file a cropped picture is written to: one per picture source, the same each time. */
+export const croppedFileName = (source: PictureSource): string => `cropped_image_${sourceHash(source)}.jpg`;
+
+/** From "SET AS WALLPAPER" to a cropped file waiting for its location. */
+export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
+  constructor(private readonly deps: PictureStores & { readonly files: TemporaryFiles }) {
+    super({ kind: 'WallpaperIdle' });
+  }
+
+  async startSetWallpaper(source: PictureSource): Promise<void> {
+    this.emit({ kind: 'WallpaperBusy' });
+    try {
+      const bytes = await pictureBytes(source, this.deps);
+      this.emit({ kind: 'WallpaperCropping', bytes, source });
+    } catch (error) {
+      debugLog(errorText(error));
+      this.emit({
+        kind: 'WallpaperFailed',
+        message: isSocketError(error) ? DOWNLOAD_FAILED : PREPARE_FAILED,
+      });
+    }
+  }
+
+  /** The crop editor was closed. */
+  cancelCrop(): void {
+    this.emit({ kind: 'WallpaperIdle' });
+  }
+
+  /** "Crop and set as wallpaper": busy while the crop runs. */
+  beginCrop(): void {
+    this.emit({ kind: 'WallpaperBusy' });
+  }
+
+  async saveCrop(source: PictureSource, cropped: Uint8Array): Promise<void> {
+    try {
+      const file = await this.deps.files.write(croppedFileName(source), cropped);
+      this.emit({ kind: 'WallpaperCropped', file });
+    } catch (error) {
+      this.failCrop(error);
+    }
+  }
+
+  /** A crop that could not be made or saved. */
+  failCrop(error: unknown): void {
+    debugLog(errorText(error));
+    this.emit({ kind: 'WallpaperFailed', message: PREPARE_FAILED });
+  }
+}

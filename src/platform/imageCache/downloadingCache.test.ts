@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storageRequests, clearRecords } from '../../../devserver/control';
+import { startDevServer, type DevServer } from '../../../devserver/devServer';
+import { SocketError } from '../connectivity/errors';
+import { DownloadingImageCache, MAX_AGE_MS } from './downloadingCache';
+import { MemoryBlobStore } from './stores';
+
+let server: DevServer;
+let pictureUrl: string;
+
+beforeAll(async () => {
+  server = await startDevServer({ storagePort: 0, analyticsPort: 0, crashPort: 0 });
+  const path = encodeURIComponent('Nature Wallpapers/wallpaper_01.jpg');
+  const base = `${server.urls.storage}/v0/b/any.appspot.com/o/${path}`;
+  const metadata = (await (await fetch(base)).json()) as { downloadTokens: string };
+  pictureUrl = `${base}?alt=media&token=${metadata.downloadTokens}`;
+});
+afterAll(() => server.close());
+
+const mediaRequests = async () => (await storageRequests(server.urls.control, 'media')).length;
+
+describe('DownloadingImageCache', () => {
+  it('downloads an address once for callers waiting together, reporting progress to each', async () => {
+    await clearRecords(server.urls.control);
+    const cache = new DownloadingImageCache(new MemoryBlobStore(), { now: () => 0 });
+    const seen: [number, number | null][][] = [[], []];
+    const [a, b] = await Promise.all(
+      seen.map((progress) => cache.get(pictureUrl, (p) => progress.push([p.received, p.total]))),
+    );
+    expect(await mediaRequests()).toBe(1);
+    expect(a.size).toBeGreaterThan(1000);
+    expect(b).toBe(a);
+    expect(a.type).toBe('image/jpeg');
+    for (const progress of seen) expect(progress[progress.length - 1]).toEqual([a.size, a.size]);
+
+    await cache.get(pictureUrl);
+    expect(await mediaRequests()).toBe(1);
+  });
+
+  it('downloads again when the kept copy is gone or expired, and keeps an old copy when that fails', async () => {
+    await clearRecords(server.urls.control);
+    const store = new MemoryBlobStore();
+    let now = 0;
+    const cache = new DownloadingImageCache(store, { now: () => now });
+    await cache.get(pictureUrl);
+    store.entries.clear();
+    await cache.get(pictureUrl);
+    now = MAX_AGE_MS + 1;
+    await cache.get(pictureUrl);
+    expect(await mediaRequests()).toBe(3);
+
+    const offline = new DownloadingImageCache(store, { now: () => 2 * MAX_AGE_MS + 2 }, () =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    );
+    await expect(offline.get(pictureUrl)).resolves.toBe(store.entries.get(pictureUrl)?.blob);
+  });
+
+  it.each([
+    ['a request that cannot go out', 'http://127.0.0.1:9/x.jpg', SocketError],
+    ['an address without a scheme', 'www.example.com', Error],
+  ])('fails for %s', async (_case, url, kind) => {
+    const cache = new DownloadingImageCache(new MemoryBlobStore(), { now: () => 0 });
+    await expect(cache.get(url)).rejects.toBeInstanceOf(kind);
+  });
+
+  it('refuses an answer that is no picture and keeps nothing', async () => {
+    const store = new MemoryBlobStore();
+    const cache = new DownloadingImageCache(store, { now: () => 0 });
+    await expect(
+      cache.get(
+        `${server.urls.storage}/v0/b/b/o/${encodeURIComponent('Nature Wallpapers/wallpaper_01.jpg')}`,
+      ),
+    ).rejects.toThrow(/Invalid image data/);
+    await expect(cache.get(pictureUrl.replace(/token=.*/, 'token=wrong'))).rejects.toThrow(/statusCode: 403/);
+    expect(store.entries.size).toBe(0);
+  });
+});
