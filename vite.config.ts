@@ -7,7 +7,7 @@ import {
   CARD_PICTURE_ASSETS,
   DRAWER_HEADER_ASSET,
   ERROR_PAGE_ASSET,
-} from './src/config/assetKeys';
+} from './src/config/assetKeys.js';
 
 /**
  * The installable web app: what ships with the app is precached, so after one visit it works
