@@ -1,11 +1,10 @@
-import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { CrashBreadcrumb, CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from './types';
 
 /**
- * Sentry: natively the Capacitor SDK (native crash handling and transport) with the React SDK as
- * its sibling; in the browser the React SDK alone. Uncaught errors and unhandled rejections are
- * captured by the SDK's global handlers.
+ * Sentry: natively the Capacitor SDK (native crash handling and transport, loaded only there) with
+ * the React SDK as its sibling; in the browser the React SDK alone. Uncaught errors and unhandled
+ * rejections are captured by the SDK's global handlers.
  */
 export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly native: boolean) {}
@@ -19,7 +18,7 @@ export class SentryCrashReporter implements CrashReporter {
       beforeSend: (event: SentryReact.ErrorEvent, hint: SentryReact.EventHint) =>
         options.beforeSend(event as unknown as CrashEvent, hint.data) as SentryReact.ErrorEvent | null,
     };
-    if (this.native) SentryCapacitor.init(sentryOptions, SentryReact.init);
+    if (this.native) (await import('@sentry/capacitor')).init(sentryOptions, SentryReact.init);
     else SentryReact.init(sentryOptions);
     try {
       appRunner();
