@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
-import { APP_URL, E2E_PORTS } from './e2e/ports';
+import { APP_URL, E2E_BUILD_ENV, E2E_OUT_DIR, E2E_PORTS } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,7 +45,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${E2E_PORTS.app} --strictPort`,
+      command: `npx vite build --mode e2e --outDir ${E2E_OUT_DIR} && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_PORTS.app} --strictPort`,
+      env: E2E_BUILD_ENV,
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 180_000,
