@@ -35,13 +35,25 @@ type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
 const score = (lhr: Result, category: string) => 100 * (lhr.categories[category]?.score ?? NaN);
 const metric = (lhr: Result, audit: string) => lhr.audits[audit]?.numericValue ?? NaN;
 
+/** Up to three elements an audit names, by their selectors. */
+function failingNodes(audit: Result['audits'][string]): string {
+  const items = audit.details?.type === 'table' ? audit.details.items : [];
+  const selectors = items.flatMap(({ node }) =>
+    node && typeof node === 'object' && 'selector' in node ? [String(node.selector)] : [],
+  );
+  return (
+    selectors.slice(0, 3).join(' | ') + (selectors.length > 3 ? ` and ${selectors.length - 3} more` : '')
+  );
+}
+
 function notesOf(lhr: Result): string[] {
   const notes: string[] = [];
   if (lhr.runtimeError) notes.push(`error: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const failed = (lhr.categories.accessibility?.auditRefs ?? [])
     .map((ref) => lhr.audits[ref.id])
     .filter((audit) => audit.score !== null && audit.score < 1);
-  for (const audit of failed) notes.push(`accessibility: ${audit.id} (${audit.title})`);
+  for (const audit of failed)
+    notes.push(`accessibility: ${audit.id} (${audit.title}) at ${failingNodes(audit)}`);
   for (const warning of lhr.runWarnings) notes.push(`warning: ${warning}`);
   const requests = lhr.audits['network-requests']?.details;
   if (requests?.type === 'table') {
