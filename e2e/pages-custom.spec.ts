@@ -111,6 +111,19 @@ for (const navigationApi of [true, false]) {
   });
 }
 
+test('a page that replaces itself keeps one history entry', async ({ page }) => {
+  // Opened as the first screen: a history step too many would leave the app altogether.
+  await page.goto(`/#${ABOUT_APP}`);
+  await expect(frameOf(page).locator('#link-team')).toBeVisible();
+  const frame = await (await topPage(page).getByTestId('web-view-frame').elementHandle())!.contentFrame();
+  await frame!.evaluate(() => location.replace('team.html'));
+  await expect(frameOf(page).locator('#link-back-index')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
+  await expect(frameOf(page).locator('#link-back-index')).toBeVisible();
+});
+
 test('the app bar back button steps through the page history before it leaves', async ({ page }) => {
   await openAboutApp(page);
   await frameOf(page).locator('#link-team').click();

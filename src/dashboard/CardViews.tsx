@@ -40,14 +40,15 @@ function CardFace({ card, onTap, eager }: { card: CardItem; onTap: () => void; e
         }}
       >
         <CardActionArea onClick={onTap} sx={{ position: 'absolute', inset: 0 }}>
+          {/* The loading hints come before the address, so the browser knows them when it starts. */}
           <img
-            src={platform.assets.url(card.picture)}
-            alt=""
-            width={PICTURE_WIDTH}
-            height={PICTURE_HEIGHT}
             loading={eager ? 'eager' : 'lazy'}
             fetchPriority={eager ? 'high' : 'auto'}
             decoding="async"
+            width={PICTURE_WIDTH}
+            height={PICTURE_HEIGHT}
+            alt=""
+            src={platform.assets.url(card.picture)}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
           <Box

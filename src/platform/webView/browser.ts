@@ -61,6 +61,8 @@ class FrameWebView implements WebViewController {
   private index = -1;
   /** The address this web view is loading itself; that navigation is not asked about. */
   private ownLoad: string | null = null;
+  /** The page being loaded replaces the current entry instead of adding one. */
+  private replacing = false;
   private releaseDocument: (() => void) | null = null;
   private stopped = false;
 
@@ -96,6 +98,7 @@ class FrameWebView implements WebViewController {
     if (!win) return;
     const url = this.absolute(this.assets.url(key));
     this.ownLoad = url;
+    this.replacing = false;
     win.location.assign(url);
   }
 
@@ -153,8 +156,9 @@ class FrameWebView implements WebViewController {
       this.entries[marker] = href;
       return;
     }
-    this.entries = [...this.entries.slice(0, this.index + 1), href];
+    this.entries = [...this.entries.slice(0, this.replacing ? this.index : this.index + 1), href];
     this.index = this.entries.length - 1;
+    this.replacing = false;
     if (state === null || typeof state === 'object') {
       win.history.replaceState({ ...(state as object | null), [ENTRY_MARKER]: this.index }, '');
     }
@@ -210,6 +214,7 @@ class FrameWebView implements WebViewController {
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     if (destination.sameDocument || destination.url === this.ownLoad || !event.cancelable) return;
     if (this.ask(destination.url, event.sourceElement) === 'cancel') event.preventDefault();
+    else this.replacing = event.navigationType === 'replace' && this.index >= 0;
   }
 
   /** Without the Navigation API only link taps can be asked about. */
