@@ -4,6 +4,8 @@ import { APP_URL, E2E_BUILD_ENV, E2E_OUT_DIR, E2E_PORTS } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Runs on other ports keep their artefacts apart too.
+  outputDir: `test-results${process.env.E2E_PORT_OFFSET ? `-${process.env.E2E_PORT_OFFSET}` : ''}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
