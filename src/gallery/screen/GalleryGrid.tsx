@@ -68,6 +68,7 @@ export function GalleryGrid({
                 key={`${index}:${sourceKey(picture.image)}`}
                 picture={picture}
                 index={index}
+                scroller={scrollRef}
                 onOpen={onOpen}
               />
             ))}

@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { tileRenditionOf, type Picture } from '../../config';
 import { useAppScope } from '../../shell';
 import { StrokeProgress } from '../common/StrokeProgress';
@@ -13,10 +13,13 @@ const imageSx = { width: '100%', height: '100%', objectFit: 'cover', display: 'b
 export function GalleryTile({
   picture,
   index,
+  scroller,
   onOpen,
 }: {
   picture: Picture;
   index: number;
+  /** The grid's scroll container. */
+  scroller: RefObject<HTMLElement | null>;
   onOpen: (index: number, element: HTMLElement | null) => void;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
@@ -31,7 +34,7 @@ export function GalleryTile({
       {picture.image.kind === 'asset' ? (
         <AssetTileImage asset={picture.image.asset} />
       ) : (
-        <NetworkTileImage url={picture.image.url} tile={ref} />
+        <NetworkTileImage url={picture.image.url} tile={ref} scroller={scroller} />
       )}
     </ButtonBase>
   );
@@ -68,9 +71,17 @@ function AssetTileImage({ asset }: { asset: string }) {
 }
 
 /** Network pictures come through the image cache once the tile nears the screen. */
-function NetworkTileImage({ url, tile }: { url: string; tile: React.RefObject<HTMLElement | null> }) {
+function NetworkTileImage({
+  url,
+  tile,
+  scroller,
+}: {
+  url: string;
+  tile: RefObject<HTMLElement | null>;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const { imageCache } = useAppScope().platform;
-  const near = useNearViewport(tile);
+  const near = useNearViewport(tile, scroller);
   const state = useCachedPicture(imageCache, url, near);
   const [broken, setBroken] = useState(false);
   if (state.kind === 'failed' || broken) return <TileError />;

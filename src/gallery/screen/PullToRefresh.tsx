@@ -96,6 +96,7 @@ export function PullToRefresh({
         <Paper
           elevation={2}
           data-testid="refresh-indicator"
+          data-state={refreshing ? 'refreshing' : 'pulling'}
           sx={{
             position: 'absolute',
             left: '50%',

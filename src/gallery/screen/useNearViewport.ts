@@ -1,7 +1,16 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-/** Turns true once the element comes within `margin` of the visible area, and stays true. */
-export function useNearViewport(ref: RefObject<Element | null>, margin = '200px'): boolean {
+/** How far beyond the visible part of the grid tiles start loading. */
+const LOAD_AHEAD = '250px';
+
+/**
+ * Turns true once the element comes within `LOAD_AHEAD` of the visible part of `scroller` (whose
+ * clipping an observer of the whole viewport would not see through), and stays true.
+ */
+export function useNearViewport(
+  ref: RefObject<Element | null>,
+  scroller: RefObject<Element | null>,
+): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
     const element = ref.current;
@@ -14,10 +23,10 @@ export function useNearViewport(ref: RefObject<Element | null>, margin = '200px'
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { rootMargin: margin },
+      { root: scroller.current, rootMargin: LOAD_AHEAD },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref, margin, near]);
+  }, [ref, scroller, near]);
   return near;
 }

@@ -7,7 +7,7 @@ import { setDebugLog, type Clock, type PreferencesStore } from '../../platform';
 import { systemClock } from '../../platform/clock';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { memoryPreferences } from '../../platform/preferences/fake';
-import { FirebaseCloudStorage } from '../../platform/storage';
+import { FirebaseCloudStorage } from '../../platform/storage/firebase';
 import { FakeCloudStorage } from '../../platform/storage/fake';
 import { TimeoutError } from '../errors';
 import { PLACEHOLDER_PICTURE_URL, StorageContentSource } from './storageContentSource';

@@ -1,0 +1,113 @@
+import { expect, test } from './fixtures';
+import {
+  STORAGE_GALLERIES,
+  grid,
+  openGallery,
+  pullDown,
+  scrollGridToEnd,
+  serveWhileOffline,
+  tile,
+  tileCounts,
+} from './gallery-support';
+
+const NETWORK_MESSAGE =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+
+test('a storage gallery shows a screenful of pictures and the next page at the end of the scroll', async ({
+  page,
+}) => {
+  await openGallery(page, STORAGE_GALLERIES.vector);
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  const first = await tile(page, 0).boundingBox();
+  const second = await tile(page, 1).boundingBox();
+  expect(first && second && [first.width, first.height, second.x - (first.x + first.width)]).toEqual([
+    198, 198, 4,
+  ]);
+
+  await scrollGridToEnd(page);
+  await expect(tile(page, 19)).toBeAttached();
+  await scrollGridToEnd(page);
+  await expect(tile(page, 27)).toBeAttached();
+  await scrollGridToEnd(page);
+  await expect.poll(async () => (await tileCounts(page)).tiles).toBe(28);
+  await expect(tile(page, 27).locator('img')).toBeVisible();
+});
+
+test('pulling to refresh offline keeps the pictures seen before', async ({ page, context }) => {
+  await openGallery(page, STORAGE_GALLERIES.anime);
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+
+  await context.setOffline(true);
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawRefreshing: boolean };
+    seen.sawRefreshing = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="refresh-indicator"][data-state="refreshing"]'))
+        seen.sawRefreshing = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await pullDown(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sawRefreshing: boolean }).sawRefreshing))
+    .toBe(true);
+  await expect(page.getByTestId('refresh-indicator')).toBeHidden();
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  await expect(page.getByTestId('tile-error')).toHaveCount(0);
+
+  // The page came from the cache, so no next page is asked for (a failing one would say so).
+  await scrollGridToEnd(page);
+  await page.waitForTimeout(1_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  expect((await tileCounts(page)).tiles).toBe(10);
+
+  // The pictures themselves come from the image cache without a network.
+  await tile(page, 9).click();
+  await expect(page.getByTestId('viewer-title')).toHaveText('wallpaper_10.jpg');
+  await expect(page.locator('.pswp__img').first()).toBeVisible();
+  expect(
+    await page
+      .locator('.pswp__img')
+      .evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+  ).toBe(true);
+});
+
+test('a gallery never listed before shows the network message offline and loads with "Try again" online', async ({
+  page,
+  context,
+}) => {
+  await serveWhileOffline(context);
+  await context.setOffline(true);
+  await page.goto(`/#${STORAGE_GALLERIES.amoled}`);
+
+  const box = page.getByRole('alertdialog', { name: 'Network error' });
+  await expect(box).toBeVisible();
+  expect(await box.getByTestId('gallery-message').innerText()).toBe(NETWORK_MESSAGE);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+});
+
+test('a next page failing offline is offered again once the network is back, from the top', async ({
+  page,
+  context,
+}) => {
+  await openGallery(page, STORAGE_GALLERIES.girly);
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+
+  await context.setOffline(true);
+  await scrollGridToEnd(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Failed to download pictures.' })).toBeVisible();
+  expect((await tileCounts(page)).tiles).toBe(10);
+
+  await context.setOffline(false);
+  const restored = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+  await expect(restored).toBeVisible();
+  expect(await grid(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await restored.getByRole('button', { name: 'REFRESH' }).click();
+
+  await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(0);
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  await scrollGridToEnd(page);
+  await expect(tile(page, 19)).toBeAttached();
+});

@@ -1,0 +1,73 @@
+import type { BrowserContext, Page, Route } from '@playwright/test';
+import { expect, topPage } from './fixtures';
+import { APP_URL, E2E_PORTS } from './ports';
+
+export const OFFLINE_GALLERY = '/photogallery_1701059501_abd97dc003';
+export const STORAGE_GALLERIES = {
+  amoled: '/photogalleryfirebase_1703529256_5e3117bde6',
+  anime: '/photogalleryfirebase_1693508196_69d3cfa684',
+  girly: '/photogalleryfirebase_1703529150_20ccc49692',
+  nature: '/photogalleryfirebase_1707837149_c804a1fe69',
+  vector: '/photogalleryfirebase_1707837174_ac82cfd4d3',
+} as const;
+
+export const tile = (page: Page, index: number) => page.getByTestId(`gallery-tile-${index}`);
+export const grid = (page: Page) => topPage(page).getByTestId('gallery-grid');
+
+export async function openGallery(page: Page, route: string) {
+  await page.goto(`/#${route}`);
+  await expect(tile(page, 0)).toBeVisible({ timeout: 20_000 });
+}
+
+/** How many tiles there are, and how many show a decoded picture. */
+export const tileCounts = (page: Page) =>
+  page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')];
+    const shown = tiles.filter((t) => {
+      const img = t.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    return { tiles: tiles.length, shown: shown.length };
+  });
+
+/** Scrolls the grid to its end the way a user does, with the wheel over it. */
+export async function scrollGridToEnd(page: Page) {
+  const box = await grid(page).boundingBox();
+  if (!box) throw new Error('No grid on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+/** Drags the grid down from its top edge by `distance` pixels. */
+export async function pullDown(page: Page, distance = 200) {
+  const box = await grid(page).boundingBox();
+  if (!box) throw new Error('No grid on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 20 + distance, { steps: 10 });
+  await page.mouse.up();
+}
+
+/**
+ * Serves the app and the storage stand-in to an offline browser from the test process, the way an
+ * installed web app comes from its own cache. While offline the app sends no storage request
+ * (it sees no connectivity); once back online the storage requests take this path too.
+ */
+export async function serveWhileOffline(context: BrowserContext) {
+  const forward = async (route: Route) => {
+    const request = route.request();
+    const response = await fetch(request.url(), {
+      method: request.method(),
+      headers: request.headers(),
+      body: (request.postDataBuffer() as BodyInit | null) ?? undefined,
+    });
+    await route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  };
+  await context.route(`${APP_URL}/**`, forward);
+  await context.route(`http://127.0.0.1:${E2E_PORTS.storage}/**`, forward);
+}
