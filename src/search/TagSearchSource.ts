@@ -1,5 +1,4 @@
 import type { ActivityConfig, ActivityEntry } from '../config';
-import { matchApproximately } from './approximateMatcher';
 import type { SearchResult, SearchSource } from './types';
 
 /** Searches the tags of the configured activities; activities with equal tags share one key. */
@@ -17,6 +16,8 @@ export class TagSearchSource implements SearchSource {
       else byKey.set(key, [config]);
     }
     if (byKey.size === 0) return [];
+    // The matcher loads with the first search, not with the app.
+    const { matchApproximately } = await import('./approximateMatcher');
     const found = new Set<ActivityConfig>();
     for (const { key } of matchApproximately([...byKey.keys()], query)) {
       for (const activity of byKey.get(key) ?? []) found.add(activity);

@@ -1,7 +1,7 @@
 export { SearchModeController, FocusHandle, type SearchMode } from './SearchModeController';
 export { SearchController, EMPTY_QUERY, type SearchState } from './SearchController';
 export { TagSearchSource, EcommerceSearchSource } from './TagSearchSource';
-export { matchApproximately, MATCH_OPTIONS, type Match } from './approximateMatcher';
+export type { Match } from './approximateMatcher';
 export { SearchBar } from './SearchBar';
 export { SearchResultsView } from './SearchResultsView';
 export { SearchResultTile, tileTitle } from './SearchResultTile';

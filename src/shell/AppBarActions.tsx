@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ComponentType } from 'react';
 import type { AppBarAction, IconStyleConfig } from '../config';
@@ -42,16 +42,17 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   return (
     <>
       {bar.map((action) => (
-        <Tooltip key={action.label} title={action.label}>
-          <IconButton
-            aria-label={action.label}
-            data-testid={`${action.label.toLowerCase()}-button`}
-            onClick={() => void action.run()}
-            sx={{ color: cssColor(style.color) }}
-          >
-            <ActionIcon icon={action.icon} style={style} />
-          </IconButton>
-        </Tooltip>
+        // The platform's own tooltip: it costs the start-up bundle nothing.
+        <IconButton
+          key={action.label}
+          title={action.label}
+          aria-label={action.label}
+          data-testid={`${action.label.toLowerCase()}-button`}
+          onClick={() => void action.run()}
+          sx={{ color: cssColor(style.color) }}
+        >
+          <ActionIcon icon={action.icon} style={style} />
+        </IconButton>
       ))}
       {overflow.length > 0 && (
         <>

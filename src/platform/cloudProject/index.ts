@@ -1,12 +1,17 @@
-import { FirebaseCloudProject } from './firebase';
 import type { CloudProject, CloudProjectOptions } from './types';
 
 export type { CloudProject, CloudProjectOptions } from './types';
 
-/** `browserOptions` may mark an option the project lacks with the text "null"; such are left out. */
-export const createCloudProject = (native: boolean, browserOptions: CloudProjectOptions): CloudProject =>
-  new FirebaseCloudProject(
-    native
+/**
+ * `browserOptions` may mark an option the project lacks with the text "null"; such are left out.
+ * The SDK loads after the first screen has been requested, so start-up does not carry it.
+ */
+export const createCloudProject = (native: boolean, browserOptions: CloudProjectOptions): CloudProject => ({
+  initializeDefaultApp: async () => {
+    const { FirebaseCloudProject } = await import('./firebase');
+    const options = native
       ? null
-      : Object.fromEntries(Object.entries(browserOptions).filter(([, value]) => value !== 'null')),
-  );
+      : Object.fromEntries(Object.entries(browserOptions).filter(([, value]) => value !== 'null'));
+    await new FirebaseCloudProject(options).initializeDefaultApp();
+  },
+});

@@ -1,5 +1,42 @@
-import * as SentryReact from '@sentry/react';
+import {
+  addBreadcrumb,
+  captureException,
+  setTag,
+  setUser,
+  BrowserClient,
+  breadcrumbsIntegration,
+  dedupeIntegration,
+  defaultStackParser,
+  getCurrentScope,
+  globalHandlersIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  type BrowserOptions,
+  type ErrorEvent,
+  type EventHint,
+} from '@sentry/react';
 import type { CrashBreadcrumb, CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from './types';
+
+/**
+ * In the browser a client with only the integrations the app relies on (uncaught errors and
+ * rejections, breadcrumbs, linked causes, de-duplication), which keeps the SDK's defaults out of
+ * the start-up bundle.
+ */
+function startBrowserClient(options: BrowserOptions) {
+  const client = new BrowserClient({
+    ...options,
+    transport: makeFetchTransport,
+    stackParser: defaultStackParser,
+    integrations: [
+      breadcrumbsIntegration(),
+      globalHandlersIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+    ],
+  });
+  getCurrentScope().setClient(client);
+  client.init();
+}
 
 /**
  * Sentry: natively the Capacitor SDK (native crash handling and transport, loaded only there) with
@@ -15,30 +52,35 @@ export class SentryCrashReporter implements CrashReporter {
       enabled: options.dsn !== '',
       release: options.release,
       sampleRate: options.sampleRate,
-      beforeSend: (event: SentryReact.ErrorEvent, hint: SentryReact.EventHint) =>
-        options.beforeSend(event as unknown as CrashEvent, hint.data) as SentryReact.ErrorEvent | null,
+      beforeSend: (event: ErrorEvent, hint: EventHint) =>
+        options.beforeSend(event as unknown as CrashEvent, hint.data) as ErrorEvent | null,
     };
-    if (this.native) (await import('@sentry/capacitor')).init(sentryOptions, SentryReact.init);
-    else SentryReact.init(sentryOptions);
+    if (this.native) {
+      const [capacitor, react] = await Promise.all([
+        import('@sentry/capacitor'),
+        import('./sentryReactInit'),
+      ]);
+      capacitor.init(sentryOptions, react.init);
+    } else startBrowserClient(sentryOptions);
     try {
       appRunner();
     } catch (error) {
-      SentryReact.captureException(error);
+      captureException(error);
     }
   }
 
   configureScope(configure: (scope: CrashScope) => void) {
     configure({
-      setUser: (id) => SentryReact.setUser({ id }),
-      setTag: (key, value) => SentryReact.setTag(key, value),
+      setUser: (id) => setUser({ id }),
+      setTag: (key, value) => setTag(key, value),
     });
   }
 
   captureException(error: unknown, hint: Readonly<Record<string, string>>) {
-    SentryReact.captureException(error, { data: hint });
+    captureException(error, { data: hint });
   }
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb) {
-    SentryReact.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
+    addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
   }
 }

@@ -1,8 +1,7 @@
 import { settings } from '../../config';
-import { FirebaseCloudStorage } from './firebase';
-import type { CloudStorage } from './types';
+import type { CloudAppOptions, CloudStorage } from './types';
 
-export { FirebaseCloudStorage, type FirebaseStorageSettings } from './firebase';
+export type { FirebaseStorageSettings } from './firebase';
 export {
   CloudAppError,
   type CloudApp,
@@ -11,8 +10,27 @@ export {
   type StorageListing,
 } from './types';
 
-export const createCloudStorage = (): CloudStorage =>
-  new FirebaseCloudStorage({
-    emulatorHost: settings.storageEmulatorHost,
-    maxRetryMs: settings.storageMaxRetryMs,
-  });
+/** The storage SDK loads with the first online gallery, not with the app. */
+class LazyCloudStorage implements CloudStorage {
+  private loaded: Promise<CloudStorage> | null = null;
+
+  private storage(): Promise<CloudStorage> {
+    this.loaded ??= import('./firebase').then(
+      ({ FirebaseCloudStorage }) =>
+        new FirebaseCloudStorage({
+          emulatorHost: settings.storageEmulatorHost,
+          maxRetryMs: settings.storageMaxRetryMs,
+        }),
+    );
+    return this.loaded;
+  }
+
+  async getApp(name: string) {
+    return (await this.storage()).getApp(name);
+  }
+  async initializeApp(options: CloudAppOptions, name: string) {
+    return (await this.storage()).initializeApp(options, name);
+  }
+}
+
+export const createCloudStorage = (): CloudStorage => new LazyCloudStorage();

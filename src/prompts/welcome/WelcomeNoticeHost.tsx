@@ -3,7 +3,6 @@ import type { WelcomeNoticeConfig } from '../../config';
 import type { AppScope, Navigator } from '../../shell';
 import { useHolderState } from '../../state';
 import { WelcomeNoticeController } from './welcomeNoticeController';
-import { WelcomeNoticeDialog } from './WelcomeNoticeDialog';
 
 /** A dialog must sit over a page: the first route may still be on its way when the check ends. */
 const firstPage = (navigator: Navigator) =>
@@ -19,7 +18,11 @@ const firstPage = (navigator: Navigator) =>
 async function showNotice(notice: WelcomeNoticeConfig, scope: AppScope): Promise<void> {
   const navigator = scope.navigatorKey.current;
   if (!navigator) throw new Error('No navigator to show the welcome notice over');
-  await firstPage(navigator);
+  // The dialog and its HTML sanitiser load only when there is a notice to show.
+  const [{ WelcomeNoticeDialog }] = await Promise.all([
+    import('./WelcomeNoticeDialog'),
+    firstPage(navigator),
+  ]);
   await navigator.showPopup<true>((close) => (
     <WelcomeNoticeDialog
       notice={notice}
