@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ABOUT_APP_PAGE_ID, offlinePictureAssets } from '../src/config/assetKeys';
+import { ABOUT_APP_PAGE_ID, offlinePictureAssets, OFFLINE_GALLERY_ID } from '../src/config/assetKeys';
 import { expect, test, topPage } from './fixtures';
 
 const DASHBOARD = '[data-route="/dashboard_1690383996_9456bb65bf"]';
@@ -57,27 +57,74 @@ test('the manifest is valid and the app installable', async ({ playwright }, tes
 });
 
 test('after one visit the app works with the network off', async ({ page, context }) => {
-  const [viewed, neverViewed] = offlinePictureAssets();
+  const pictures = offlinePictureAssets();
+  // The viewer loads the neighbours of the picture shown too, not the far end of the list.
+  const [shown, neverShown] = [pictures[0], pictures[pictures.length - 1]];
   await page.goto('/');
   await expect(page.locator(DASHBOARD).getByRole('heading', { name: 'Vellora 2024' })).toBeVisible();
   await serviceWorkerInControl(page);
-  // Full offline pictures are cached as they are shown: this one is shown once while online.
-  expect(await fetches(page, `/${viewed.asset}`)).toBe(true);
+  // The offline gallery's full pictures are cached as they are shown: the first one is, online.
+  await openFirstOfflinePicture(page);
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator(DASHBOARD).getByRole('heading', { name: 'Vellora 2024' })).toBeVisible();
-
-  // What ships with the app is there without the network, a full picture once it has been shown.
-  expect(await fetches(page, `/downloaded_assets/${ABOUT_APP_PAGE_ID}/index.html`)).toBe(true);
+  expect(await fetches(page, `/downloaded_assets/${ABOUT_APP_PAGE_ID}/team.html`)).toBe(true);
   expect(await fetches(page, '/assets/flutter_sys_zentapo_error_page.html')).toBe(true);
-  expect(await fetches(page, `/tiles/${neverViewed.asset}`)).toBe(true);
-  expect(await fetches(page, `/${viewed.asset}`)).toBe(true);
-  expect(await fetches(page, `/${neverViewed.asset}`)).toBe(false);
+  expect(await fetches(page, `/tiles/${neverShown.asset}`)).toBe(true);
+  expect(await fetches(page, `/${shown.asset}`)).toBe(true);
+  expect(await fetches(page, `/${neverShown.asset}`)).toBe(false);
+
+  await openFirstOfflinePicture(page);
+  await page.getByTestId('viewer-set-wallpaper').click();
+  await page.getByTestId('crop-editor').getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
 
   await page.getByTestId('card-About App').click();
   await expect(topPage(page)).toHaveAttribute('data-route', `/${ABOUT_APP_PAGE_ID}`);
   await expect(
     topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Vellora 2024' }),
   ).toBeVisible();
+
+  // A fresh launch offline, straight into the about page.
+  await page.goto('about:blank');
+  await page.goto('/#/about');
+  await expect(topPage(page).getByText('VERSION 2.75.2 / 1.0.2', { exact: true })).toBeVisible();
 });
+
+/** From the dashboard: the offline gallery's grid, then its first picture in the viewer. */
+async function openFirstOfflinePicture(page: Page) {
+  await page.getByTestId('card-Random Vellora').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', `/${OFFLINE_GALLERY_ID}`);
+  await expect.poll(() => shownTiles(page)).toBeGreaterThanOrEqual(4);
+  await page.getByTestId('gallery-tile-0').click();
+  await expect(page.getByTestId('viewer-title')).toHaveText(offlinePictureAssets()[0].name);
+  await expect.poll(() => shownPicture(page)).toContain(offlinePictureAssets()[0].asset);
+}
+
+/** How many grid tiles show a decoded picture. */
+const shownTiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="gallery-tile-"] img')].filter(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ).length,
+  );
+
+/** The address of the full picture the viewer shows decoded, or "" while there is none. */
+const shownPicture = (page: Page) =>
+  page.evaluate(() => {
+    const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__img')].find(
+      (candidate) =>
+        candidate.complete && candidate.naturalWidth > 0 && candidate.src.includes('/downloaded_assets/'),
+    );
+    return img?.src ?? '';
+  });
