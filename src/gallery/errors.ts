@@ -12,15 +12,23 @@ export class TimeoutError extends Error {
   }
 }
 
-/** `work`, or a `TimeoutError` once `limitMs` have passed without an answer. */
+/**
+ * The answer of `work`, or a `TimeoutError` once `limitMs` have passed without one; the work is
+ * then told to give up through its signal.
+ */
 export function withTimeout<T>(
-  work: Promise<T>,
+  work: (signal: AbortSignal) => Promise<T>,
   limitMs: number,
   clock: Pick<Clock, 'setTimeout'>,
 ): Promise<T> {
+  const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const cancel = clock.setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
-    work.then(
+    const cancel = clock.setTimeout(() => {
+      const timeout = new TimeoutError(limitMs);
+      reject(timeout);
+      controller.abort(timeout);
+    }, limitMs);
+    work(controller.signal).then(
       (value) => {
         cancel();
         resolve(value);

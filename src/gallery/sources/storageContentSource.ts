@@ -86,7 +86,12 @@ export class StorageContentSource implements ContentSource {
       await this.requireConnectivity();
       const app = await this.storageAppFor();
       const listing = await withTimeout(
-        app.list(this.config.folder, { maxResults: request.pageSize, pageToken: request.pageToken }),
+        (signal) =>
+          app.list(this.config.folder, {
+            maxResults: request.pageSize,
+            pageToken: request.pageToken,
+            signal,
+          }),
         LIST_LIMIT_MS,
         this.deps.clock,
       );
@@ -124,7 +129,11 @@ export class StorageContentSource implements ContentSource {
     try {
       await this.requireConnectivity();
       const app = await this.storageAppFor();
-      const url = await withTimeout(app.downloadUrl(ref.fullPath), DOWNLOAD_URL_LIMIT_MS, this.deps.clock);
+      const url = await withTimeout(
+        (signal) => app.downloadUrl(ref.fullPath, signal),
+        DOWNLOAD_URL_LIMIT_MS,
+        this.deps.clock,
+      );
       void this.store((prefs) => prefs.setString(key, url));
       return url;
     } catch (error) {

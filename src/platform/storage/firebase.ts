@@ -1,4 +1,4 @@
-import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { FirebaseError, deleteApp, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectStorageEmulator,
   getDownloadURL,
@@ -59,17 +59,43 @@ export class FirebaseCloudStorage implements CloudStorage {
   private wrap(app: FirebaseApp): CloudApp {
     return {
       name: app.name,
-      list: async (folder, { maxResults, pageToken }) => {
-        const result = await list(ref(this.storageOf(app), folder), {
-          maxResults,
-          pageToken: pageToken ?? undefined,
-        });
-        return {
-          fullPaths: result.items.map((item) => item.fullPath),
-          nextPageToken: result.nextPageToken ?? null,
-        };
-      },
-      downloadUrl: (fullPath) => getDownloadURL(ref(this.storageOf(app), fullPath)),
+      list: (folder, { maxResults, pageToken, signal }) =>
+        cancellable(app, signal, async () => {
+          const result = await list(ref(this.storageOf(app), folder), {
+            maxResults,
+            pageToken: pageToken ?? undefined,
+          });
+          return {
+            fullPaths: result.items.map((item) => item.fullPath),
+            nextPageToken: result.nextPageToken ?? null,
+          };
+        }),
+      downloadUrl: (fullPath, signal) =>
+        cancellable(app, signal, () => getDownloadURL(ref(this.storageOf(app), fullPath))),
     };
   }
+}
+
+/**
+ * The SDK cannot cancel one request, and a request it keeps waiting for holds up the browser's
+ * next identical one (the HTTP cache lets one request per address go at a time). Giving up
+ * therefore deletes the app, which cancels its requests; it is made again on next use.
+ */
+function cancellable<T>(
+  app: FirebaseApp,
+  signal: AbortSignal | undefined,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (!signal) return run();
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => {
+      reject(signal.reason);
+      deleteApp(app).catch(() => undefined);
+    };
+    signal.addEventListener('abort', abort, { once: true });
+    run()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', abort));
+  });
 }

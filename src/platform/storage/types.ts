@@ -39,13 +39,21 @@ export interface StorageListing {
 /** A registered cloud app with the storage of its bucket. */
 export interface CloudApp {
   readonly name: string;
-  /** Lists the files of `folder` (relative to the bucket's root), at most `maxResults` of them. */
+  /**
+   * Lists the files of `folder` (relative to the bucket's root), at most `maxResults` of them.
+   * Aborting `signal` gives the call up: it rejects with the signal's reason and its request is
+   * cancelled, which ends the app (the next `getApp` answers "no-app").
+   */
   list(
     folder: string,
-    options: { readonly maxResults: number; readonly pageToken: string | null },
+    options: {
+      readonly maxResults: number;
+      readonly pageToken: string | null;
+      readonly signal?: AbortSignal;
+    },
   ): Promise<StorageListing>;
-  /** The download address of the file at `fullPath`. */
-  downloadUrl(fullPath: string): Promise<string>;
+  /** The download address of the file at `fullPath`; `signal` as for `list`. */
+  downloadUrl(fullPath: string, signal?: AbortSignal): Promise<string>;
 }
 
 export interface CloudStorage {
