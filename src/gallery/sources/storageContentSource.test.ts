@@ -7,6 +7,7 @@ import { setDebugLog, type Clock, type PreferencesStore } from '../../platform';
 import { systemClock } from '../../platform/clock';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { memoryPreferences } from '../../platform/preferences/fake';
+// eslint-disable-next-line no-restricted-imports -- the real SDK adapter, against the storage stand-in
 import { FirebaseCloudStorage } from '../../platform/storage/firebase';
 import { FakeCloudStorage } from '../../platform/storage/fake';
 import { TimeoutError } from '../errors';
