@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -12,7 +13,18 @@ const platformOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'public',
+      'test-results*',
+      'playwright-report',
+      'devserver/seed',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -27,6 +39,12 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['**/*.mjs', 'scripts/**', 'devserver/**', 'bench/**', 'e2e/**', '*.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  // Playwright fixtures call their `use` callback, which is no React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
     files: ['src/platform/**', 'devserver/**', 'e2e/**', 'scripts/**', 'bench/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
