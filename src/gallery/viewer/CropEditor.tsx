@@ -124,7 +124,7 @@ export function CropEditor({
           height: selection.height / d,
         };
       };
-      controller.attach(picture, readFrame);
+      controller.attach(natural, readFrame);
       setReady(true);
       cleanup = () => {
         selection.removeEventListener('change', keepOnPicture);

@@ -15,29 +15,37 @@ export function clampRect(rect: CropRect, width: number, height: number): CropRe
   return { x, y, width: Math.min(rect.width, width - x), height: Math.min(rect.height, height - y) };
 }
 
+/** A decoded picture: an image element that has loaded, or a bitmap. */
+export type DecodedPicture = HTMLImageElement | ImageBitmap;
+
+const sizeOf = (picture: DecodedPicture) =>
+  picture instanceof HTMLImageElement
+    ? { width: picture.naturalWidth, height: picture.naturalHeight }
+    : { width: picture.width, height: picture.height };
+
 /**
- * Crops `rect` out of the picture at its full resolution and encodes it as a JPEG. Decoding goes
- * through `createImageBitmap` and drawing through an OffscreenCanvas where there is one, so the
- * main thread is not held by a large picture.
+ * Crops `rect` out of the decoded picture at its full resolution and encodes it as a JPEG. The
+ * drawing happens at once (the picture may be dropped right after); the encoding runs off the
+ * main thread where the browser has an OffscreenCanvas.
  */
-export async function cropToJpeg(picture: Blob, rect: CropRect, quality = JPEG_QUALITY): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(picture);
-  try {
-    const area = clampRect(rect, bitmap.width, bitmap.height);
-    const width = Math.max(1, Math.round(area.width));
-    const height = Math.max(1, Math.round(area.height));
-    const blob = await drawAndEncode(width, height, quality, (context) =>
-      context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height),
-    );
-    return new Uint8Array(await blob.arrayBuffer());
-  } finally {
-    bitmap.close();
-  }
+export function cropToJpeg(
+  picture: DecodedPicture,
+  rect: CropRect,
+  quality = JPEG_QUALITY,
+): Promise<Uint8Array> {
+  const size = sizeOf(picture);
+  const area = clampRect(rect, size.width, size.height);
+  const width = Math.max(1, Math.round(area.width));
+  const height = Math.max(1, Math.round(area.height));
+  const encoded = drawAndEncode(width, height, quality, (context) =>
+    context.drawImage(picture, area.x, area.y, area.width, area.height, 0, 0, width, height),
+  );
+  return encoded.then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
 }
 
 type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
-async function drawAndEncode(
+function drawAndEncode(
   width: number,
   height: number,
   quality: number,
@@ -46,13 +54,13 @@ async function drawAndEncode(
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas context');
+    if (!context) return Promise.reject(new Error('No 2D canvas context'));
     draw(context);
     return canvas.convertToBlob({ type: 'image/jpeg', quality });
   }
   const canvas = Object.assign(document.createElement('canvas'), { width, height });
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas context');
+  if (!context) return Promise.reject(new Error('No 2D canvas context'));
   draw(context);
   return new Promise<Blob>((resolve, reject) =>
     canvas.toBlob(
