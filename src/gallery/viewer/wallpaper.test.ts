@@ -110,7 +110,7 @@ describe('WallpaperApplier', () => {
     const file = await files.write('cropped_image_1.jpg', new Uint8Array([1]));
     await applier.applyWallpaper(file, location);
     expect(wallpaper.requests).toEqual([{ file, target }]);
-    expect(await files.exists(file)).toBe(false);
+    expect(files.files.has(file.path)).toBe(false);
     expect(seen).toEqual(['ApplyRunning', 'ApplySucceeded']);
     expect(applier.state).toEqual({ kind: 'ApplySucceeded', message: APPLIED });
   });

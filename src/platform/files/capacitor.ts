@@ -29,15 +29,6 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
-  async exists(file: TempFile): Promise<boolean> {
-    try {
-      await Filesystem.stat({ path: file.name, directory: Directory.Cache });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   async delete(file: TempFile): Promise<void> {
     await Filesystem.deleteFile({ path: file.name, directory: Directory.Cache });
   }

@@ -22,10 +22,6 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
     return bytes;
   }
 
-  async exists(file: TempFile): Promise<boolean> {
-    return this.files.has(file.path);
-  }
-
   async delete(file: TempFile): Promise<void> {
     if (!this.files.delete(file.path)) {
       throw new Error(`Cannot delete file, path = '${file.path}' (No such file or directory)`);

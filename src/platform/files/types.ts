@@ -13,8 +13,6 @@ export interface TemporaryFiles {
   /** Writes (or overwrites) the file `name`; a name holding a path separator or ".." is refused. */
   write(name: string, bytes: Uint8Array): Promise<TempFile>;
   read(file: TempFile): Promise<Uint8Array>;
-  /** Whether the file is still there. */
-  exists(file: TempFile): Promise<boolean>;
   /** Deletes the file; fails when it is not there. */
   delete(file: TempFile): Promise<void>;
 }

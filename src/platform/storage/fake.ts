@@ -2,12 +2,10 @@ import { CloudAppError, type CloudApp, type CloudAppOptions, type CloudStorage }
 
 /**
  * Storage over an in-memory folder tree, for tests whose subject is not the SDK.
- * `files` maps a folder to its files' full paths; `failure` makes every call reject.
+ * `files` maps a folder to its files' full paths.
  */
 export class FakeCloudStorage implements CloudStorage {
   readonly apps = new Map<string, CloudAppOptions>();
-  readonly calls: string[] = [];
-  failure: Error | null = null;
 
   constructor(readonly files: Map<string, string[]> = new Map()) {}
 
@@ -25,16 +23,12 @@ export class FakeCloudStorage implements CloudStorage {
     return {
       name,
       list: async (folder, { maxResults, pageToken }) => {
-        this.calls.push(`list ${folder} ${maxResults} ${pageToken}`);
-        if (this.failure) throw this.failure;
         const all = this.files.get(folder) ?? [];
         const start = pageToken === null ? 0 : Number(pageToken);
         const end = start + maxResults;
         return { fullPaths: all.slice(start, end), nextPageToken: end < all.length ? String(end) : null };
       },
       downloadUrl: async (fullPath) => {
-        this.calls.push(`url ${fullPath}`);
-        if (this.failure) throw this.failure;
         return `https://storage.test/${encodeURIComponent(fullPath)}`;
       },
     };
