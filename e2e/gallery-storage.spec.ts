@@ -1,3 +1,4 @@
+import { storageRequests } from '../devserver/control';
 import { expect, test } from './fixtures';
 import {
   STORAGE_GALLERIES,
@@ -9,6 +10,7 @@ import {
   tile,
   tileCounts,
 } from './gallery-support';
+import { CONTROL_URL } from './ports';
 
 const NETWORK_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
@@ -110,4 +112,15 @@ test('a next page failing offline is offered again once the network is back, fro
   await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
   await scrollGridToEnd(page);
   await expect(tile(page, 19)).toBeAttached();
+});
+
+test('turning the screen reloads the first page sized for the new layout', async ({ page }) => {
+  await openGallery(page, STORAGE_GALLERIES.nature);
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  await page.setViewportSize({ width: 800, height: 400 });
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 4, shown: 4 });
+  const lists = await storageRequests(CONTROL_URL, 'list');
+  expect(
+    lists.some((r) => r.path === 'Nature Wallpapers/' && r.query.maxResults === '4' && !r.query.pageToken),
+  ).toBe(true);
 });
