@@ -142,7 +142,9 @@ class FrameWebView implements WebViewController {
     this.syncHistory(win);
     this.releaseDocument?.();
     this.releaseDocument = this.watchDocument(win);
-    void this.reportLoad(win, href);
+    // Reported once the load event is over: the browser turns a page loaded while it is still
+    // running (the error page) into a replacement of this entry instead of a new one.
+    setTimeout(() => void this.reportLoad(win, href), 0);
   };
 
   /** A document that carries an index was reached through the history; any other one is new. */
