@@ -85,6 +85,21 @@ describe('TestAdsSdk', () => {
     expect(behind).not.toHaveBeenCalled();
   });
 
+  it('closes the interstitial with the browser back button, putting back the entry of the page beneath', async () => {
+    const { ad, calls } = await loadedInterstitial();
+    const behind = vi.fn();
+    history.pushState({ depth: 1 }, '');
+    ad.show();
+    window.addEventListener('popstate', behind);
+    history.back();
+    await vi.advanceTimersByTimeAsync(10);
+    window.removeEventListener('popstate', behind);
+    expect(overlay()).toBeNull();
+    expect(calls).toEqual(['impression', 'dismissed']);
+    expect(behind).not.toHaveBeenCalled();
+    expect(history.state).toEqual({ depth: 1 });
+  });
+
   it('fails to show with the show-failure switch', async () => {
     const { ad, calls } = await loadedInterstitial({ showFails: true });
     ad.show();

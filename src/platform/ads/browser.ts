@@ -41,10 +41,18 @@ const noFill: AdError = { code: 3, message: 'No fill (test ads)' };
  * "Test ad" banner drawn in its box and a full-screen test interstitial with a close button.
  */
 export class TestAdsSdk implements AdsSdk {
+  private readonly onScreen: { interstitial: TestInterstitial | null } = { interstitial: null };
+
   constructor(
     private readonly switches: TestAdsSwitches,
     private readonly document: Document = window.document,
-  ) {}
+  ) {
+    // Listening from before the app's own back handling starts: the browser's back button closes
+    // the interstitial on screen rather than the page beneath it.
+    document.defaultView?.addEventListener('popstate', (event) =>
+      this.onScreen.interstitial?.closeByBackButton(event),
+    );
+  }
 
   async initialize() {
     const { slowInitMs } = this.switches;
@@ -59,7 +67,7 @@ export class TestAdsSdk implements AdsSdk {
   async loadInterstitial(adUnitId: string): Promise<InterstitialAd> {
     await delay(LOAD_DELAY_MS);
     if (this.switches.loadFails || this.switches.interstitials === false) throw adErrorToException(noFill);
-    return new TestInterstitial(adUnitId, this.switches.showFails === true, this.document);
+    return new TestInterstitial(adUnitId, this.switches.showFails === true, this.document, this.onScreen);
   }
 }
 
@@ -105,11 +113,14 @@ class TestInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | null = null;
   private overlay: HTMLElement | null = null;
   private stopEscape: () => void = () => {};
+  /** The history entry of the page beneath, put back when the back button takes it away. */
+  private entryBeneath: unknown = null;
 
   constructor(
     adUnitId: string,
     private readonly showFails: boolean,
     private readonly document: Document,
+    private readonly onScreen: { interstitial: TestInterstitial | null },
   ) {
     this.description = `TestInterstitialAd(${adUnitId})`;
   }
@@ -139,12 +150,20 @@ class TestInterstitial implements InterstitialAd {
     const view = this.document.defaultView;
     view?.addEventListener('keydown', onKey, { capture: true });
     this.stopEscape = () => view?.removeEventListener('keydown', onKey, { capture: true });
+    this.entryBeneath = view?.history.state ?? null;
+    this.onScreen.interstitial = this;
     void delay(0).then(() => this.callbacks?.onImpression());
   }
 
   dispose() {
     this.removeOverlay();
     this.callbacks = null;
+  }
+
+  closeByBackButton(event: PopStateEvent) {
+    event.stopImmediatePropagation();
+    this.document.defaultView?.history.pushState(this.entryBeneath, '');
+    this.close();
   }
 
   private close() {
@@ -156,6 +175,7 @@ class TestInterstitial implements InterstitialAd {
   private removeOverlay() {
     this.stopEscape();
     this.stopEscape = () => {};
+    if (this.onScreen.interstitial === this) this.onScreen.interstitial = null;
     this.overlay?.remove();
     this.overlay = null;
   }
