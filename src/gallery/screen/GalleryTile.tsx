@@ -32,7 +32,7 @@ export function GalleryTile({
       sx={{ aspectRatio: '1', width: '100%', overflow: 'hidden', position: 'relative', display: 'block' }}
     >
       {picture.image.kind === 'asset' ? (
-        <AssetTileImage asset={picture.image.asset} />
+        <AssetTileImage asset={picture.image.asset} tile={ref} scroller={scroller} />
       ) : (
         <NetworkTileImage url={picture.image.url} tile={ref} scroller={scroller} />
       )}
@@ -51,17 +51,29 @@ function TileError() {
   );
 }
 
-/** Shipped pictures show the small rendition made for tiles; the browser loads it lazily. */
-function AssetTileImage({ asset }: { asset: string }) {
+/** Tiles this far from the screen let go of their pictures, so memory stays flat however far one scrolls. */
+const KEEP_DECODED = { margin: '1200px', sticky: false } as const;
+
+/** Shipped pictures show the small rendition made for tiles, only while the tile is near the screen. */
+function AssetTileImage({
+  asset,
+  tile,
+  scroller,
+}: {
+  asset: string;
+  tile: RefObject<HTMLElement | null>;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const { assets } = useAppScope().platform;
+  const near = useNearViewport(tile, scroller, KEEP_DECODED);
   const [failed, setFailed] = useState(false);
   if (failed) return <TileError />;
+  if (!near) return null;
   return (
     <Box
       component="img"
       src={assets.url(tileRenditionOf(asset))}
       alt=""
-      loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
