@@ -17,7 +17,8 @@ export function WelcomeNoticeDialog({
 }) {
   const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
   const followLink = (event: MouseEvent) => {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    // Image-map areas are links too; left to the browser they would load their page in place of the app.
+    const link = event.target instanceof Element ? event.target.closest('a, area') : null;
     if (!link) return;
     event.preventDefault();
     const url = link.getAttribute('href')?.trim();

@@ -98,13 +98,15 @@ describe('WelcomeNoticeHost', () => {
       '<script>window.__pwned = 2</script>' +
       '<style>body { display: none }</style>' +
       '<a href="javascript:window.__pwned = 3">run</a>' +
-      '<a>no address</a>';
+      '<a>no address</a>' +
+      '<form><button>send</button></form>' +
+      '<map name="m"><area href="https://example.com/map" alt="map"></map>';
     const { urlLauncher } = app({ welcomeNotice: { title: 'Welcome!', body: base64Of(hostile) } });
     const dialog = await screen.findByRole('dialog', { name: 'Welcome!' });
     const body = dialog.querySelector('.notice-body')!;
     expect(body).toHaveStyle({ margin: '0px', padding: '0px' });
     expect(body).toHaveTextContent('Grüße ✓ news');
-    expect(body.querySelector('script, style')).toBeNull();
+    expect(body.querySelector('script, style, form')).toBeNull();
     expect(body.querySelector('img')).not.toHaveAttribute('onerror');
     expect(screen.getByText('run')).not.toHaveAttribute('href');
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
@@ -112,7 +114,11 @@ describe('WelcomeNoticeHost', () => {
     fireEvent.click(screen.getByText('run'));
     fireEvent.click(screen.getByText('no address'));
     fireEvent.click(screen.getByText('news'));
-    expect(urlLauncher.launched).toEqual([{ url: 'https://example.com/news', mode: 'platformDefault' }]);
+    fireEvent.click(body.querySelector('area')!);
+    expect(urlLauncher.launched).toEqual([
+      { url: 'https://example.com/news', mode: 'platformDefault' },
+      { url: 'https://example.com/map', mode: 'platformDefault' },
+    ]);
     expect(notice()).toBeInTheDocument();
   });
 });

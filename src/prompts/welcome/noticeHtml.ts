@@ -6,7 +6,8 @@ export const decodeNoticeBody = (base64: string): string =>
 
 /**
  * Keeps text, formatting and links; drops scripts, event handlers and script URLs. Style sheets
- * go too, since the body is rendered inside the app's own document.
+ * and forms go too, since the body is rendered inside the app's own document: a submitted form
+ * would load another page in place of the app.
  */
 export const sanitizeNoticeHtml = (html: string): string =>
-  DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] });
+  DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form'] });
