@@ -3,9 +3,7 @@ import CropIcon from '@mui/icons-material/Crop';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../platform';
 import { cssColor, cssTextStyle } from '../../shell';
-import { errorText } from '../errors';
 import type { CropController, FrameReader } from './cropController';
 import type { CropRect } from './cropImage';
 
@@ -64,6 +62,7 @@ export function CropEditor({
   controller,
   onClose,
   onCrop,
+  onFailed,
 }: {
   picture: Blob;
   title: string;
@@ -71,6 +70,8 @@ export function CropEditor({
   controller: CropController;
   onClose: () => void;
   onCrop: () => void;
+  /** The picture cannot be shown (bytes that are no picture, for one). */
+  onFailed: (error: unknown) => void;
 }) {
   const { appBar } = useTheme().app;
   const stageRef = useRef<HTMLDivElement>(null);
@@ -131,13 +132,15 @@ export function CropEditor({
         controller.detach(readFrame);
         cropper.destroy();
       };
-    })().catch((error: unknown) => debugLog(errorText(error)));
+    })().catch((error: unknown) => {
+      if (!disposed) onFailed(error);
+    });
     return () => {
       disposed = true;
       cleanup();
       URL.revokeObjectURL(url);
     };
-  }, [picture, title, aspectRatio, controller]);
+  }, [picture, title, aspectRatio, controller, onFailed]);
 
   return (
     <Box

@@ -4,7 +4,7 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { GalleryActivityConfig, Picture } from '../../config';
 import {
   cssColor,
@@ -92,6 +92,7 @@ export default function PictureViewer({
       () => <SharingDialog />,
     );
 
+  const failCrop = useCallback((error: unknown) => flow.failCrop(error), [flow]);
   const cropAndSave = async () => {
     if (!cropping) return;
     flow.beginCrop();
@@ -201,6 +202,7 @@ export default function PictureViewer({
               controller={crop}
               onClose={() => flow.cancelCrop()}
               onCrop={() => void cropAndSave()}
+              onFailed={failCrop}
             />
           )}
           {flowState.kind === 'WallpaperBusy' && (

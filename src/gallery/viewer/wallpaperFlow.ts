@@ -57,7 +57,7 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
     }
   }
 
-  /** A crop that could not be made or saved. */
+  /** A picture the editor could not show, or a crop that could not be made or saved. */
   failCrop(error: unknown): void {
     debugLog(errorText(error));
     this.emit({ kind: 'WallpaperFailed', message: PREPARE_FAILED });
