@@ -31,7 +31,13 @@ export default defineConfig({
   projects: [
     { name: 'app', testIgnore: /faults\//, fullyParallel: true },
     // Fault tests switch the shared stand-ins into failure modes, so they run alone, one at a time.
-    { name: 'faults', testMatch: /faults\/.*\.spec\.ts/, dependencies: ['app'], fullyParallel: false },
+    {
+      name: 'faults',
+      testMatch: /faults\/.*\.spec\.ts/,
+      dependencies: ['app'],
+      fullyParallel: false,
+      workers: 1,
+    },
   ],
   workers: process.env.CI ? 4 : 6,
   webServer: [
@@ -47,7 +53,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir ${E2E_OUT_DIR} && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_PORTS.app} --strictPort`,
+      command: `npx vite build --mode e2e --outDir ${E2E_OUT_DIR} && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_PORTS.app} --strictPort --bypass-lock`,
       env: E2E_BUILD_ENV,
       url: APP_URL,
       reuseExistingServer: false,
