@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import { setStorageMode } from '../../devserver/control';
+import { PREFERENCE_PREFIX, expect, storedPreference, test, topPage } from '../fixtures';
+import { CONTROL_URL } from '../ports';
+import {
+  DASHBOARD,
+  FOLDERS,
+  GENERAL_MESSAGE,
+  GENERAL_TITLE,
+  OFFLINE_GALLERY,
+  STORAGE_GALLERIES,
+  addressCacheKey,
+  expectMessageBox,
+  folderCacheKey,
+  folderPaths,
+  pageErrors,
+  resetStandInsAroundEach,
+  storedPreferences,
+  tileCounts,
+} from './support';
+
+// Only what each case stores by itself.
+test.use({ preferences: {} });
+resetStandInsAroundEach();
+
+const DAY_MS = 86_400_000;
+
+/** Stores raw texts under the app's preference keys before its first start. */
+const seedRaw = (page: Page, values: Record<string, string>) =>
+  page.addInitScript(
+    ([prefix, entries]) => {
+      if (sessionStorage.getItem('e2e-raw-seeded')) return;
+      sessionStorage.setItem('e2e-raw-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    [PREFERENCE_PREFIX, values] as const,
+  );
+
+const welcome = (page: Page) => page.getByRole('dialog', { name: 'Welcome!' });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const shown = storedPreference(true);
+
+interface CorruptCase {
+  name: string;
+  stored: Record<string, string>;
+  /** What the app shows and stores once started, with the corrupt value read as absent. */
+  expectAbsent: (page: Page, startedAt: number) => Promise<void>;
+}
+
+const cases: CorruptCase[] = [
+  {
+    name: 'a minimum date that is not JSON',
+    stored: { launchNoticeShown: shown, rateApp_minimumDate: 'garbage' },
+    async expectAbsent(page, startedAt) {
+      await expect
+        .poll(async () => (await storedPreferences(page)).rateApp_minimumDate as number)
+        .toBeGreaterThanOrEqual(startedAt + DAY_MS);
+      expect((await storedPreferences(page)).rateApp_minimumDate).toBeLessThan(Date.now() + DAY_MS);
+      expect((await storedPreferences(page)).rateApp_launches).toBe(1);
+      await expect(rateDialog(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a launch count stored as text',
+    stored: {
+      launchNoticeShown: shown,
+      rateApp_minimumDate: storedPreference(Date.now() + DAY_MS),
+      rateApp_launches: '{"t":"s","v":"x"}',
+    },
+    async expectAbsent(page) {
+      await expect.poll(async () => (await storedPreferences(page)).rateApp_launches).toBe(1);
+    },
+  },
+  {
+    name: 'a "do not open again" flag stored as text',
+    stored: {
+      launchNoticeShown: shown,
+      rateApp_minimumDate: storedPreference(Date.now() - 60_000),
+      rateApp_doNotOpenAgain: '{"t":"b","v":"yes"}',
+    },
+    async expectAbsent(page) {
+      // Absent means false: the prompt, due by its date, appears.
+      await expect(rateDialog(page)).toBeVisible();
+      await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+      await expect.poll(async () => (await storedPreferences(page)).rateApp_doNotOpenAgain).toBe(true);
+    },
+  },
+  {
+    name: 'a welcome flag stored as an integer',
+    stored: { launchNoticeShown: '{"t":"i","v":1}' },
+    async expectAbsent(page) {
+      await expect(welcome(page)).toBeVisible();
+      await welcome(page).getByRole('button', { name: 'OK' }).click();
+      await expect.poll(async () => (await storedPreferences(page)).launchNoticeShown).toBe(true);
+    },
+  },
+  {
+    name: 'JSON of no stored shape under every rating and welcome key',
+    stored: {
+      launchNoticeShown: 'null',
+      rateApp_minimumDate: '{"t":"i","v":1e300}',
+      rateApp_launches: '[1,2]',
+      rateApp_doNotOpenAgain: '{"t":"b"}',
+    },
+    async expectAbsent(page, startedAt) {
+      await expect(welcome(page)).toBeVisible();
+      await expect
+        .poll(async () => {
+          const { rateApp_minimumDate, rateApp_launches, rateApp_doNotOpenAgain } =
+            await storedPreferences(page);
+          return { rateApp_minimumDate, rateApp_launches, rateApp_doNotOpenAgain };
+        })
+        .toEqual({
+          rateApp_minimumDate: expect.any(Number),
+          rateApp_launches: 1,
+          rateApp_doNotOpenAgain: false,
+        });
+      expect((await storedPreferences(page)).rateApp_minimumDate).toBeGreaterThanOrEqual(startedAt + DAY_MS);
+      await welcome(page).getByRole('button', { name: 'OK' }).click();
+    },
+  },
+];
+
+for (const { name, stored, expectAbsent } of cases) {
+  test(`${name} is read as absent and the app starts as usual`, async ({ page }) => {
+    const errors = pageErrors(page);
+    await seedRaw(page, stored);
+    const startedAt = Date.now();
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expectAbsent(page, startedAt);
+
+    await topPage(page).getByTestId('card-Random Vellora').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', OFFLINE_GALLERY);
+    await page.keyboard.press('Escape');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('storage caches of the wrong types are read as absent and rewritten by the next listing', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const first = `${FOLDERS.vector}/wallpaper_01.jpg`;
+  await seedRaw(page, {
+    launchNoticeShown: shown,
+    [folderCacheKey(FOLDERS.vector)]: JSON.stringify({ t: 's', v: first }),
+    [addressCacheKey(first)]: JSON.stringify({ t: 'l', v: ['http://127.0.0.1/picture.jpg'] }),
+    [folderCacheKey(FOLDERS.nature)]: JSON.stringify({ t: 'l', v: [1, 2, 3] }),
+  });
+  // With the storage down only a cache could serve: the corrupt one does not.
+  await setStorageMode(CONTROL_URL, 'fail');
+  await page.goto(`/#${STORAGE_GALLERIES.vector}`);
+  await expectMessageBox(page, GENERAL_TITLE, GENERAL_MESSAGE);
+
+  await setStorageMode(CONTROL_URL, 'ok');
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  await expect
+    .poll(async () => {
+      const values = await storedPreferences(page);
+      return [values[folderCacheKey(FOLDERS.vector)], values[addressCacheKey(first)]];
+    })
+    .toEqual([folderPaths(FOLDERS.vector, 0, 10), expect.stringContaining('alt=media')]);
+  // A cache the app did not touch stays as it was.
+  expect(
+    await page.evaluate(
+      (key) => localStorage.getItem(key),
+      PREFERENCE_PREFIX + folderCacheKey(FOLDERS.nature),
+    ),
+  ).toBe(JSON.stringify({ t: 'l', v: [1, 2, 3] }));
+  expect(errors).toEqual([]);
+});
