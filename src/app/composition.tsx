@@ -17,15 +17,14 @@ import type { StartupDependencies } from './startup';
 /** Wires the real services of this build into the start-up sequence. */
 export function composeApp(platform: Platform = createPlatform()): StartupDependencies {
   const eventLogger = new EventLogger(platform.outsideAnalytics, platform.log);
-  const navigation = new NavigationService({
-    logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
-    reportError: errorReporterFor(platform.crashReporter),
-  });
+  const logEvent = eventLogger.logEvent.bind(eventLogger);
+  const reportError = errorReporterFor(platform.crashReporter);
+  const navigation = new NavigationService({ logEvent, reportError });
   const ads = createAds({
     platform,
     navigation,
-    logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
-    reportError: errorReporterFor(platform.crashReporter),
+    logEvent,
+    reportError,
     gdprTestDeviceId: settings.gdprTestDeviceId,
   });
   const rateApp = new RateAppService();
@@ -59,6 +58,6 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     registerCloudAnalyticsListener: async () =>
       navigation.addListener(new FirebaseAnalyticsListener(platform.preferences)),
     runUi,
-    logEvent: (name, parameters) => eventLogger.logEvent(name, parameters),
+    logEvent,
   };
 }
