@@ -92,3 +92,28 @@ test.describe('when the interstitial fails to show', () => {
     await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
   });
 });
+
+test('an interstitial due when going back stays up until it is closed', async ({ page }) => {
+  // A threshold of 3 (2 + floor(0.3 × 4)): the fourth move, a back action, is the first one due.
+  await page.addInitScript(() => (Math.random = () => 0.3));
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  for (let move = 1; move <= 3; move++) {
+    if (move % 2 === 1)
+      await topPage(page).getByTestId('bottom-bar').getByRole('tab', { name: 'Offline' }).click();
+    else await page.keyboard.press('Escape');
+    await expect.poll(() => navigations(lines)).toBe(move);
+  }
+  await page.keyboard.press('Escape');
+  await expect(interstitial).toBeVisible();
+  // The app's own history step after the pop must not count as the back button closing the ad.
+  await page.waitForTimeout(500);
+  await expect(interstitial).toBeVisible();
+  expect(navigations(lines)).toBe(3);
+  await interstitial.getByRole('button', { name: 'Close test ad' }).click();
+  await expect(interstitial).toBeHidden();
+  await expect.poll(() => navigations(lines)).toBe(4);
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+});

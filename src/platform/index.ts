@@ -97,7 +97,7 @@ export function createPlatform(): Platform {
   };
 }
 
-export type { AppEvents, LifecycleState, Unsubscribe } from './appEvents';
+export { ownHistoryPops, type AppEvents, type LifecycleState, type Unsubscribe } from './appEvents';
 export type * from './ads';
 export type { AssetBundle } from './assets';
 export type { Clock, RandomSource } from './clock';

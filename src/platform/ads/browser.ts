@@ -1,3 +1,4 @@
+import { ownHistoryPops } from '../appEvents';
 import type { AdError, AdsSdk, BannerAd, BannerListener, FullScreenCallbacks, InterstitialAd } from './types';
 
 /** Switches of the test-ads layer, stored as JSON in localStorage under "vellora.testAds". */
@@ -49,9 +50,10 @@ export class TestAdsSdk implements AdsSdk {
   ) {
     // Listening from before the app's own back handling starts: the browser's back button closes
     // the interstitial on screen rather than the page beneath it.
-    document.defaultView?.addEventListener('popstate', (event) =>
-      this.onScreen.interstitial?.closeByBackButton(event),
-    );
+    document.defaultView?.addEventListener('popstate', (event) => {
+      // The app dropping the entry of a page it popped is no press of the back button.
+      if (!ownHistoryPops.pending()) this.onScreen.interstitial?.closeByBackButton(event);
+    });
   }
 
   async initialize() {

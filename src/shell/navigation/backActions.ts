@@ -1,4 +1,4 @@
-import type { AppEvents } from '../../platform';
+import { ownHistoryPops, type AppEvents } from '../../platform';
 import type { Navigator, NavigatorObserver, RouteEntry } from './navigator';
 
 /**
@@ -7,7 +7,6 @@ import type { Navigator, NavigatorObserver, RouteEntry } from './navigator';
  */
 export class BackActions implements NavigatorObserver {
   private depth = 0;
-  private ignoredPops = 0;
 
   constructor(
     private readonly navigator: () => Navigator,
@@ -18,10 +17,7 @@ export class BackActions implements NavigatorObserver {
   start(): () => void {
     const stopBack = this.appEvents.onBackButton(() => void this.back());
     const onPopState = () => {
-      if (this.ignoredPops > 0) {
-        this.ignoredPops -= 1;
-        return;
-      }
+      if (ownHistoryPops.take()) return;
       this.depth -= 1;
       void this.back();
     };
@@ -50,7 +46,7 @@ export class BackActions implements NavigatorObserver {
     // A programmatic pop leaves a history entry behind; drop it without treating it as a back action.
     if (this.depth > this.navigator().stack.state.length - 1 && this.depth > 0) {
       this.depth -= 1;
-      this.ignoredPops += 1;
+      ownHistoryPops.expect();
       this.history?.back();
     }
   }
