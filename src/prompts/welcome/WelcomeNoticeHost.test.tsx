@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig, type AppConfig } from '../../config';
@@ -9,6 +9,8 @@ import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { NavigationService, Navigator, NavigatorView, type AppScope } from '../../shell';
 import { WelcomeNoticeController } from './welcomeNoticeController';
 import { WelcomeNoticeHost } from './WelcomeNoticeHost';
+// Loaded up front, so that the host's on-demand import of the dialog resolves at once here.
+import './WelcomeNoticeDialog';
 
 const base64Of = (html: string) => btoa(String.fromCharCode(...new TextEncoder().encode(html)));
 
@@ -43,7 +45,11 @@ function app({
 const notice = () => screen.queryByRole('dialog', { name: 'Welcome!' });
 const settle = () => act(async () => {});
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  // Unmount the roots first, so no update of theirs runs once the test environment is gone.
+  cleanup();
+  document.body.replaceChildren();
+});
 
 describe('WelcomeNoticeHost', () => {
   it.each([
