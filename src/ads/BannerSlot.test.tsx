@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OFFLINE_GALLERY_ROUTE, buildAppConfig, findActivity, type ActivityConfig } from '../config';
 import { MemoryLogger } from '../platform';
@@ -47,7 +47,11 @@ function mount({
 const strip = () => screen.getByTestId('banner-strip');
 const bannerView = () => screen.queryByTestId('banner-ad-view');
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  // Unmount the roots first, so no transition of theirs runs once the test environment is gone.
+  cleanup();
+  document.body.replaceChildren();
+});
 
 describe('BannerSlot', () => {
   it('shows a 320 x 50 banner of the unit under a thin line, 16 px above and 8 px below', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config';
@@ -59,7 +59,11 @@ const settle = () => act(async () => {});
 
 const rateDialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  // Unmount the roots first, so no transition of theirs runs once the test environment is gone.
+  cleanup();
+  document.body.replaceChildren();
+});
 
 describe('RateAppService', () => {
   it('stores the first start, stays silent until strictly after one day, and counts later starts', async () => {
