@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenSnapshot } from './scripts/firstScreen/plugin.js';
 import {
   ASSETS_ROOT,
   CARD_PICTURE_ASSETS,
@@ -116,7 +117,7 @@ const preloadFirstScreen: Plugin = {
 export default defineConfig({
   // Routes live in the hash, so a missing file answers 404 instead of the app's page.
   appType: 'mpa',
-  plugins: [react(), installableWebApp, registerServiceWorker, preloadFirstScreen],
+  plugins: [react(), firstScreenSnapshot(), installableWebApp, registerServiceWorker, preloadFirstScreen],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },

@@ -1,13 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { PREFERENCE_PREFIX, storedPreference } from './storedPreferences';
 
-/** How a preference is stored in the browser (see src/platform/preferences). */
-export const storedPreference = (value: number | boolean | string | string[]): string =>
-  JSON.stringify({
-    t: typeof value === 'number' ? 'i' : typeof value === 'boolean' ? 'b' : Array.isArray(value) ? 'l' : 's',
-    v: value,
-  });
-
-export const PREFERENCE_PREFIX = 'vellora.';
+export { PREFERENCE_PREFIX, storedPreference };
 
 export interface AppFixtureOptions {
   /** Preferences present before the app starts; by default the welcome notice was already seen. */
@@ -37,8 +31,11 @@ export const test = base.extend<AppFixtureOptions>({
 
 export { expect };
 
+/** Pages of the live navigator: not the built page's picture of the first screen, shown until the app starts. */
+export const ROUTE_PAGES = '.route-page:not([inert] *)';
+
 /** The page of the route currently on top. */
-export const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
+export const topPage = (page: Page) => page.locator(`${ROUTE_PAGES}:not([aria-hidden])`).last();
 
 export const readPreference = async (page: Page, key: string): Promise<unknown> => {
   const raw = await page.evaluate((k) => localStorage.getItem(k), PREFERENCE_PREFIX + key);

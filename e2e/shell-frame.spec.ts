@@ -73,16 +73,18 @@ test('each screen is labelled by its kind for screen readers', async ({ page }) 
 });
 
 test('the drawer list keeps its scroll position from one opening to the next', async ({ page }) => {
+  // A short screen, so the list scrolls.
+  await page.setViewportSize({ width: 400, height: 500 });
   await page.goto('/');
   await topPage(page).getByTestId('drawer-button').click();
   const list = page.getByTestId('drawer').getByRole('list');
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  // Part way down: the end of the list moves when a late font changes the length of its rows.
+  await list.evaluate((element) => element.scrollTo({ top: 120 }));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(120);
   const scrolled = await list.evaluate((element) => element.scrollTop);
-  await page.getByTestId('drawer').getByText('Privacy Policy').click();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('drawer')).toHaveCount(0);
 
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topPage(page).getByTestId('drawer-button').click();
   await expect
     .poll(() =>

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { buildApp } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
 import { isMain, kb, median, ms, printTable } from '../lib/figures';
-import { serveStatic } from '../lib/staticServer';
+import { serveStatic } from '../../scripts/lib/staticServer';
 import { writeFloorPage } from './floor';
 
 const RUNS = 3;

@@ -3,7 +3,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { buildApp } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
 import { isMain, kb, mb, printTable } from '../lib/figures';
-import { serveStatic } from '../lib/staticServer';
+import { serveStatic } from '../../scripts/lib/staticServer';
 
 const OFFLINE_GALLERY = '/#/photogallery_1701059501_abd97dc003';
 const PICTURES = 100;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resetAll } from '../../devserver/control';
-import { PREFERENCE_PREFIX, expect, test, topPage } from '../fixtures';
+import { PREFERENCE_PREFIX, ROUTE_PAGES, expect, test, topPage } from '../fixtures';
 import { STORAGE_GALLERIES } from '../gallery-support';
 import { CONTROL_URL } from '../ports';
 
@@ -127,7 +127,7 @@ export async function expectMessageBox(page: Page, title: string, message: strin
 
 /** Routes of the pages on the navigator, bottom first. */
 export const pageRoutes = (page: Page) =>
-  page.locator('.route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+  page.locator(ROUTE_PAGES).evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 /**
  * Makes the first interstitial due on the third navigation: the random source answers below 0.25,
