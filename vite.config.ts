@@ -2,13 +2,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenSnapshot } from './scripts/firstScreen/plugin.js';
+import { firstScreenSnapshots } from './scripts/firstScreen/plugin.js';
 import {
   ASSETS_ROOT,
   CARD_PICTURE_ASSETS,
   DRAWER_HEADER_ASSET,
   ERROR_PAGE_ASSET,
 } from './src/config/assetKeys.js';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, OFFLINE_GALLERY_ROUTE } from './src/config/routes.js';
 
 /**
  * The installable web app: what ships with the app is precached, so after one visit it works
@@ -117,7 +118,16 @@ const preloadFirstScreen: Plugin = {
 export default defineConfig({
   // Routes live in the hash, so a missing file answers 404 instead of the app's page.
   appType: 'mpa',
-  plugins: [react(), firstScreenSnapshot(), installableWebApp, registerServiceWorker, preloadFirstScreen],
+  plugins: [
+    react(),
+    firstScreenSnapshots({
+      initialRoute: DASHBOARD_ROUTE,
+      routes: [DASHBOARD_ROUTE, OFFLINE_GALLERY_ROUTE, ABOUT_ROUTE],
+    }),
+    installableWebApp,
+    registerServiceWorker,
+    preloadFirstScreen,
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },

@@ -1,29 +1,22 @@
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium.js';
 import { PREFERENCE_PREFIX, storedPreference } from '../../e2e/storedPreferences.js';
 import { serveStatic } from '../lib/staticServer.js';
 import type { FirstScreen } from './injectFirstScreen.js';
 
-/**
- * Opens the built app in Chromium as a returning user (the welcome notice seen, no banner) and
- * takes the dashboard as its first render drew it, before any of its effects have run.
- */
-export async function captureFirstScreen(buildDir: string): Promise<FirstScreen> {
-  const site = await serveStatic(buildDir, { spaFallback: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+/** The screen of `route` once its pictures are in, as markup and the style rules it was drawn with. */
+async function captureRoute(browser: Browser, siteUrl: string, route: string): Promise<FirstScreen> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    serviceWorkers: 'block',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 800 },
-      serviceWorkers: 'block',
-    });
     // Only the built files: no ping, ad or crash report leaves for a real service.
     await context.route(
-      (url) => url.origin !== site.url,
+      (url) => url.origin !== siteUrl,
       (route) => route.abort(),
     );
+    // A returning user: the welcome notice seen, and no banner in the picture.
     await context.addInitScript(
       (pairs: string[][]) => {
         for (const [key, value] of pairs) localStorage.setItem(key, value);
@@ -34,9 +27,11 @@ export async function captureFirstScreen(buildDir: string): Promise<FirstScreen>
       ],
     );
     const page = await context.newPage();
-    await page.goto(`${site.url}/`);
-    await page.locator('[data-testid="dashboard-grid"]').waitFor();
-    return await page.evaluate(() => {
+    await page.goto(`${siteUrl}/#${route}`);
+    await page.locator(`.route-page[data-route="${route}"]`).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const screen = await page.evaluate(() => {
       const root = document.getElementById('root');
       if (!root) throw new Error('The app has no #root');
       const sheets = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
@@ -46,6 +41,26 @@ export async function captureFirstScreen(buildDir: string): Promise<FirstScreen>
       for (const element of picture.querySelectorAll('[data-testid]')) element.removeAttribute('data-testid');
       return { html: picture.innerHTML, css: css.join('\n') };
     });
+    return { route, ...screen };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the built app in Chromium at each route and takes its screen as a returning user sees it. */
+export async function captureFirstScreens(
+  buildDir: string,
+  routes: readonly string[],
+): Promise<FirstScreen[]> {
+  const site = await serveStatic(buildDir, { spaFallback: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const screens: FirstScreen[] = [];
+    for (const route of routes) screens.push(await captureRoute(browser, site.url, route));
+    return screens;
   } finally {
     await browser.close();
     await site.close();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injectFirstScreen } from './injectFirstScreen';
+import { injectFirstScreens } from './injectFirstScreen';
 
 const BUILT_PAGE = `<!doctype html>
 <html lang="en">
@@ -17,9 +17,17 @@ const BUILT_PAGE = `<!doctype html>
 const STYLESHEET =
   '@font-face{font-family:Roboto;src:url(/assets/roboto.woff2)}html,body{margin:0}' +
   '@font-face{font-family:"Font Awesome 5 Free";src:url(/assets/fa.woff2)}#launch-screen{position:fixed}';
-const SCREEN = { html: '<div class="route-page"><h1>Vellora Online</h1></div>', css: '.css-1{display:flex}' };
+const SCREENS = [
+  {
+    route: '/home',
+    html: '<div class="route-page"><h1>Vellora Online</h1></div>',
+    css: '.css-1{display:flex}',
+  },
+  { route: '/about', html: '<div class="route-page"><h1>About</h1></div>', css: '.css-2{display:grid}' },
+];
+const STARTED = { entry: '/assets/index-abc.js', styles: ['/assets/index-ghi.css'] };
 
-const inject = () => injectFirstScreen(BUILT_PAGE, SCREEN, () => STYLESHEET);
+const inject = (page = BUILT_PAGE) => injectFirstScreens(page, SCREENS, '/home', () => STYLESHEET);
 
 /** Loads the page into this test's document at the given address and runs its inline script. */
 function load(hash: string) {
@@ -39,67 +47,65 @@ function load(hash: string) {
   };
 }
 
-describe('injectFirstScreen', () => {
+describe('injectFirstScreens', () => {
   afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(window, 'Capacitor');
     document.head.replaceChildren();
     document.body.replaceChildren();
     history.replaceState(null, '', '/');
   });
 
-  it('inlines the first screen, inert, with the style rules but none of the fonts', () => {
+  it('keeps the code, the full style sheets and the fonts for later, and the screens inert', () => {
     const page = inject();
     const document = new DOMParser().parseFromString(page, 'text/html');
-    const wrapper = document.querySelector('#root > div[inert]');
-    expect(wrapper?.innerHTML).toBe(SCREEN.html);
-    expect(document.querySelector('#root > style')?.textContent).toBe(SCREEN.css);
     const headStyle = document.querySelector('head > style')?.textContent ?? '';
     expect(headStyle).toContain('html,body{margin:0}');
     expect(headStyle).toContain('#launch-screen{position:fixed}');
     expect(headStyle).not.toContain('@font-face');
-    // The code and the full style sheets load only from the boot script.
     expect(page).not.toContain('<script type="module"');
     expect(page).not.toContain('rel="stylesheet"');
     expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime-def.js">');
+    const about = document.querySelector<HTMLTemplateElement>('template[data-first-screen="/about"]');
+    expect(about?.content.querySelector('style')?.textContent).toBe('.css-2{display:grid}');
+    expect(about?.content.querySelector('[inert][aria-hidden="true"]')?.innerHTML).toBe(SCREENS[1].html);
   });
 
-  it.each(['', '#/'])(
-    'launching the dashboard (%j) shows the first screen and starts the app after it',
-    (hash) => {
-      vi.useFakeTimers();
-      const { root, launchScreen, started } = load(hash);
-      expect(root.querySelector('h1')?.textContent).toBe('Vellora Online');
-      expect(launchScreen()).toBeNull();
-      // Nothing paints here, so the app starts on the fallback timer rather than after a paint.
-      expect(started()).toEqual({ entry: undefined, styles: [] });
-      vi.advanceTimersByTime(1000);
-      expect(started()).toEqual({ entry: '/assets/index-abc.js', styles: ['/assets/index-ghi.css'] });
-      vi.useRealTimers();
-    },
-  );
+  it.each([
+    ['', 'Vellora Online'],
+    ['#/', 'Vellora Online'],
+    ['#/home', 'Vellora Online'],
+    ['#/about', 'About'],
+  ])('launching at %j shows that screen and starts the app once it is drawn', (hash, heading) => {
+    vi.useFakeTimers();
+    const { root, launchScreen, started } = load(hash);
+    expect([...root.querySelectorAll('h1')].map((h) => h.textContent)).toEqual([heading]);
+    expect(root.querySelector('style')).not.toBeNull();
+    expect(launchScreen()).toBeNull();
+    expect(document.querySelectorAll('template')).toHaveLength(0);
+    // Nothing paints here, so the app starts on the fallback timer rather than after a paint.
+    expect(started()).toEqual({ entry: undefined, styles: [] });
+    vi.advanceTimersByTime(1000);
+    expect(started()).toEqual(STARTED);
+  });
 
-  it('launching another route drops the first screen and starts the app at once', () => {
-    const { root, launchScreen, started } = load('#/about');
+  it('launching a route without a first screen keeps the launch screen and starts the app at once', () => {
+    const { root, launchScreen, started } = load('#/photogallery_1');
     expect(root.childElementCount).toBe(0);
-    // The launch screen stays up until the app hides it.
     expect(launchScreen()).not.toBeNull();
-    expect(started()).toEqual({ entry: '/assets/index-abc.js', styles: ['/assets/index-ghi.css'] });
+    expect(started()).toEqual(STARTED);
   });
 
   it('inside the Android app leaves the native launch screen in charge', () => {
     Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
     const { root, launchScreen, started } = load('');
-    Reflect.deleteProperty(window, 'Capacitor');
-    expect(started().entry).toBe('/assets/index-abc.js');
+    expect(started()).toEqual(STARTED);
     expect(root.childElementCount).toBe(0);
     expect(launchScreen()).not.toBeNull();
   });
 
   it('refuses a page it does not know how to start', () => {
-    expect(() =>
-      injectFirstScreen(BUILT_PAGE.replace(/<script[^>]*><\/script>/, ''), SCREEN, () => ''),
-    ).toThrow('no entry script');
-    expect(() =>
-      injectFirstScreen(BUILT_PAGE.replace('<div id="root"></div>', ''), SCREEN, () => ''),
-    ).toThrow('no empty #root');
+    expect(() => inject(BUILT_PAGE.replace(/<script[^>]*><\/script>/, ''))).toThrow('no entry script');
+    expect(() => inject(BUILT_PAGE.replace('<div id="root"></div>', ''))).toThrow('no empty #root');
   });
 });

@@ -1,5 +1,6 @@
-/** The dashboard as first drawn: its markup and the style rules it was drawn with. */
+/** A screen as first drawn: its route, its markup and the style rules it was drawn with. */
 export interface FirstScreen {
+  readonly route: string;
   readonly html: string;
   readonly css: string;
 }
@@ -9,12 +10,15 @@ const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g;
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 const EMPTY_ROOT = '<div id="root"></div>';
 
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
 /**
- * Starts the app once the first screen is on the display, so its pictures and titles do not
- * wait for the code. Any other launch (another route, or inside the Android app, where the
- * native launch screen covers the page) drops the first screen and starts at once.
+ * Shows the first screen of the launch route, if the page has one, and starts the app once it is
+ * on the display, so its pictures and titles do not wait for the code. Any other launch (a route
+ * without one, or inside the Android app, where the native launch screen covers the page) keeps
+ * the launch screen and starts at once.
  */
-const bootScript = (entry: string, styles: readonly string[]) => `<script>
+const bootScript = (entry: string, styles: readonly string[], initialRoute: string) => `<script>
 (() => {
   let booted = false;
   const boot = () => {
@@ -33,11 +37,14 @@ const bootScript = (entry: string, styles: readonly string[]) => `<script>
     script.src = ${JSON.stringify(entry)};
     document.head.append(script);
   };
+  const screens = [...document.querySelectorAll('template[data-first-screen]')];
+  for (const screen of screens) screen.remove();
+  const hash = location.hash;
+  const route = hash === '' || hash === '#/' ? ${JSON.stringify(initialRoute)} : hash.slice(1);
+  const screen = screens.find((candidate) => candidate.dataset.firstScreen === route);
   const native = window.Capacitor && window.Capacitor.isNativePlatform();
-  if (native || (location.hash !== '' && location.hash !== '#/')) {
-    document.getElementById('root').replaceChildren();
-    return boot();
-  }
+  if (native || !screen) return boot();
+  document.getElementById('root').append(screen.content);
   document.getElementById('launch-screen')?.remove();
   if (document.visibilityState !== 'visible' || !('PerformanceObserver' in window)) return boot();
   new PerformanceObserver((entries, observer) => {
@@ -50,13 +57,15 @@ const bootScript = (entry: string, styles: readonly string[]) => `<script>
 </script>`;
 
 /**
- * Puts the first screen into the built page, inert until the app replaces it with its first
- * render. The app's own style sheets (with the fonts) load with the code; until then the first
- * screen draws with the system fonts, so no font download holds up the first picture.
+ * Puts the first screens into the built page, each shown only for its launch route and inert
+ * until the app replaces it with its first render. The app's own style sheets (with the fonts)
+ * load with the code; until then a first screen draws with the system fonts, so no font download
+ * holds up its first picture.
  */
-export function injectFirstScreen(
+export function injectFirstScreens(
   page: string,
-  screen: FirstScreen,
+  screens: readonly FirstScreen[],
+  initialRoute: string,
   readStylesheet: (href: string) => string,
 ): string {
   const entry = ENTRY_SCRIPT.exec(page)?.[1];
@@ -64,13 +73,16 @@ export function injectFirstScreen(
   if (!page.includes(EMPTY_ROOT)) throw new Error('The built page has no empty #root');
   const styles = [...page.matchAll(STYLESHEET)].map((match) => match[1]);
   const withoutFonts = styles.map((href) => readStylesheet(href).replace(FONT_FACE, '')).join('\n');
-  const root =
-    `<div id="root"><style>${screen.css}</style>` +
-    `<div inert aria-hidden="true" style="display:contents;pointer-events:none">${screen.html}</div></div>`;
+  const templates = screens.map(
+    ({ route, html, css }) =>
+      `<template data-first-screen="${escapeAttribute(route)}"><style>${css}</style>` +
+      `<div inert aria-hidden="true" style="display:contents;pointer-events:none">${html}</div></template>`,
+  );
   return page
     .replace(ENTRY_SCRIPT, '')
     .replace(STYLESHEET, '')
     .replace('</head>', `<style>${withoutFonts}</style>\n</head>`)
-    .replace(EMPTY_ROOT, () => root)
-    .replace('</body>', () => `${bootScript(entry, styles)}\n</body>`);
+    .replace(EMPTY_ROOT, () =>
+      [EMPTY_ROOT, ...templates, bootScript(entry, styles, initialRoute)].join('\n'),
+    );
 }

@@ -1,17 +1,24 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { captureFirstScreen } from './captureFirstScreen.js';
-import { injectFirstScreen } from './injectFirstScreen.js';
+import { captureFirstScreens } from './captureFirstScreen.js';
+import { injectFirstScreens, type FirstScreen } from './injectFirstScreen.js';
+
+export interface FirstScreenOptions {
+  /** The route a launch without one opens. */
+  readonly initialRoute: string;
+  /** Routes whose first screen needs no network, so a picture of it is true at any launch. */
+  readonly routes: readonly string[];
+}
 
 /**
- * Writes the dashboard's first screen into the built index.html, before the service worker's
- * precache list is made from it. A machine without Chromium builds the app without it.
+ * Writes the first screens of `routes` into the built index.html, before the service worker's
+ * precache list is made from it. A machine without Chromium builds the app without them.
  */
-export function firstScreenSnapshot(): Plugin {
+export function firstScreenSnapshots({ initialRoute, routes }: FirstScreenOptions): Plugin {
   let outDir = '';
   return {
-    name: 'vellora-first-screen',
+    name: 'vellora-first-screens',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
@@ -20,14 +27,14 @@ export function firstScreenSnapshot(): Plugin {
       sequential: true,
       async handler() {
         const indexFile = join(outDir, 'index.html');
-        let screen;
+        let screens: FirstScreen[];
         try {
-          screen = await captureFirstScreen(outDir);
+          screens = await captureFirstScreens(outDir, routes);
         } catch (error) {
-          this.warn(`The first screen was left out of index.html: ${String(error)}`);
+          this.warn(`The first screens were left out of index.html: ${String(error)}`);
           return;
         }
-        const page = injectFirstScreen(readFileSync(indexFile, 'utf8'), screen, (href) =>
+        const page = injectFirstScreens(readFileSync(indexFile, 'utf8'), screens, initialRoute, (href) =>
           readFileSync(join(outDir, href), 'utf8'),
         );
         writeFileSync(indexFile, page);

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, settings, type AppConfig } from '../config';
 import { createAds } from '../ads';
@@ -48,7 +49,9 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     const state = createRootState(deps, launch);
     const element = document.getElementById('root');
     if (!element) throw new Error('The page has no #root element');
-    createRoot(element).render(<RootApp state={state} deps={deps} />);
+    const root = createRoot(element);
+    // Rendered in slices, so a slow phone stays responsive while the first screen is built.
+    startTransition(() => root.render(<RootApp state={state} deps={deps} />));
   };
 
   return {

@@ -1,11 +1,12 @@
-import {
-  ABOUT_APP_PAGE_ID,
-  OFFLINE_GALLERY_ID,
-  PRIVACY_POLICY_PAGE_ID,
-  offlinePictureAssets,
-  pageAsset,
-} from './assetKeys';
+import { ABOUT_APP_PAGE_ID, PRIVACY_POLICY_PAGE_ID, offlinePictureAssets, pageAsset } from './assetKeys';
 import { lazy } from './records';
+import {
+  ABOUT_APP_ROUTE,
+  ABOUT_ROUTE,
+  DASHBOARD_ROUTE,
+  OFFLINE_GALLERY_ROUTE,
+  PRIVACY_POLICY_ROUTE,
+} from './routes';
 import { settings } from './settings';
 import { boldTitleTheme, dashboardTheme, plainActivityTheme } from './themeData';
 import type {
@@ -35,12 +36,6 @@ export const regularIcon = (codePoint: number): IconGlyph => ({
   fontPackage: FONT_PACKAGE,
   matchTextDirection: false,
 });
-
-export const DASHBOARD_ROUTE = '/dashboard_1690383996_9456bb65bf';
-export const OFFLINE_GALLERY_ROUTE = `/${OFFLINE_GALLERY_ID}`;
-export const ABOUT_APP_ROUTE = `/${ABOUT_APP_PAGE_ID}`;
-export const PRIVACY_POLICY_ROUTE = `/${PRIVACY_POLICY_PAGE_ID}`;
-export const ABOUT_ROUTE = '/about';
 
 const AD_PLACEMENTS = { bannerPlacements: ['adMobBanner'], interstitialPlacements: ['adMobInterstitial'] };
 

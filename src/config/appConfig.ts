@@ -5,8 +5,8 @@ import {
   offlineGallery,
   privacyPolicyPage,
   storageGalleries,
-  DASHBOARD_ROUTE,
 } from './activities';
+import { DASHBOARD_ROUTE } from './routes';
 import { drawer } from './drawer';
 import {
   aboutAppPlacements,

@@ -1,12 +1,12 @@
 import { CARD_PICTURE_ASSETS } from './assetKeys';
 import {
   DASHBOARD_GROUP_IDS,
-  DASHBOARD_ROUTE,
   aboutAppPage,
   offlineGallery,
   privacyPolicyPage,
   storageGalleries,
 } from './activities';
+import { DASHBOARD_ROUTE } from './routes';
 import { textStyle } from './themeData';
 import type {
   ActivityCard,
