@@ -99,22 +99,6 @@ const registerServiceWorker: Plugin = {
   ],
 };
 
-/** The dashboard's first pictures start loading with the page, not once the app has rendered. */
-const FIRST_SCREEN_PICTURES = [
-  CARD_PICTURE_ASSETS.photogalleryfirebase_1703529256_5e3117bde6,
-  CARD_PICTURE_ASSETS.photogalleryfirebase_1693508196_69d3cfa684,
-  CARD_PICTURE_ASSETS.photogallery_1701059501_abd97dc003,
-];
-const preloadFirstScreen: Plugin = {
-  name: 'vellora-preload-first-screen',
-  transformIndexHtml: () =>
-    FIRST_SCREEN_PICTURES.map((asset) => ({
-      tag: 'link',
-      injectTo: 'head' as const,
-      attrs: { rel: 'preload', as: 'image', href: `/${asset}`, fetchpriority: 'high' },
-    })),
-};
-
 export default defineConfig({
   // Routes live in the hash, so a missing file answers 404 instead of the app's page.
   appType: 'mpa',
@@ -126,7 +110,6 @@ export default defineConfig({
     }),
     installableWebApp,
     registerServiceWorker,
-    preloadFirstScreen,
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
