@@ -102,20 +102,20 @@ function summaryRows(
     const samples = memory?.available ? memory.samples : [];
     const heap = growthPerPicture(samples, stage, (s) => s.jsHeap);
     const renderer = growthPerPicture(samples, stage, (s) => s.rendererMemory);
+    // What the browser gives back when memory runs low is its cache, not growth the app holds on to.
+    const held = growthPerPicture(samples, stage, (s) => s.rendererAfterPressure);
     const swiped = stage === 'gallery' || (memory?.available === true && memory.viewerPicturesSeen > 1);
     const measured = Number.isNaN(heap)
       ? memory?.available === false
         ? 'gallery not available'
         : '-'
-      : `heap ${kb(heap)}, renderer ${kb(renderer)}`;
+      : `heap ${kb(heap)}, renderer ${kb(renderer)}, held ${kb(held)}`;
     rows.push([
       `Memory growth per picture, ${stage === 'gallery' ? 'gallery scroll' : 'viewer swipes'}`,
       measured,
-      `flat (<= ${kb(FLAT_HEAP_BYTES)} heap, <= ${kb(FLAT_RENDERER_BYTES)} renderer)`,
+      `flat (<= ${kb(FLAT_HEAP_BYTES)} heap, <= ${kb(FLAT_RENDERER_BYTES)} held)`,
       verdict(
-        Number.isNaN(heap) || !swiped
-          ? undefined
-          : heap <= FLAT_HEAP_BYTES && renderer <= FLAT_RENDERER_BYTES,
+        Number.isNaN(heap) || !swiped ? undefined : heap <= FLAT_HEAP_BYTES && held <= FLAT_RENDERER_BYTES,
       ),
     ]);
   }

@@ -26,6 +26,8 @@ export interface MemorySample {
   readonly imagePixelBytes: number;
   /** Memory of the renderer and GPU processes (decoded pictures live there), without code. */
   readonly rendererMemory: number;
+  /** The renderer again once told memory is critically low: what is left is held, not cached. */
+  readonly rendererAfterPressure: number;
   readonly gpuMemory: number;
 }
 export type MemoryFigures =
@@ -59,6 +61,14 @@ async function processMemory(browserSession: CDPSession, type: string): Promise<
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
+/** Reads `memory` after the browser has been told memory is critically low, so it drops its caches. */
+async function afterMemoryPressure(session: CDPSession, memory: () => Promise<number>): Promise<number> {
+  await session.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await pause(500);
+  await session.send('HeapProfiler.collectGarbage');
+  return memory();
+}
+
 async function sample(
   page: Page,
   session: CDPSession,
@@ -81,6 +91,9 @@ async function sample(
     imagePixelBytes: images.reduce((sum, bytes) => sum + bytes, 0),
     rendererMemory: await processMemory(browserSession, 'renderer'),
     gpuMemory: await processMemory(browserSession, 'GPU'),
+    rendererAfterPressure: await afterMemoryPressure(session, () =>
+      processMemory(browserSession, 'renderer'),
+    ),
   };
 }
 
@@ -248,6 +261,7 @@ export function printMemory(figures: MemoryFigures): void {
       '<img>',
       '<img> pixels x4',
       'renderer memory',
+      'renderer after pressure',
       'GPU memory',
     ],
     figures.samples.map((s) => [
@@ -258,16 +272,19 @@ export function printMemory(figures: MemoryFigures): void {
       String(s.imagesInDom),
       mb(s.imagePixelBytes),
       mb(s.rendererMemory),
+      mb(s.rendererAfterPressure),
       mb(s.gpuMemory),
     ]),
   );
   for (const stage of ['gallery', 'viewer'] as const) {
     const heap = growthPerPicture(figures.samples, stage, (s) => s.jsHeap);
     const renderer = growthPerPicture(figures.samples, stage, (s) => s.rendererMemory);
+    const held = growthPerPicture(figures.samples, stage, (s) => s.rendererAfterPressure);
     console.log(
       Number.isNaN(heap)
         ? `${stage}: too few samples for a growth figure`
-        : `${stage}: growth per picture from the first sample on: JS heap ${kb(heap)}, renderer ${kb(renderer)}`,
+        : `${stage}: growth per picture from the first sample on: JS heap ${kb(heap)}, ` +
+            `renderer ${kb(renderer)} (${kb(held)} after memory pressure)`,
     );
   }
   console.log(`viewer: ${figures.viewerPicturesSeen} different pictures seen over ${SWIPES} swipes`);
