@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import { expect, readPreference, test, topPage } from './fixtures';
 
-/** Holds back the app's code, as a slow network would, until the returned function is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
+/** Holds back some of the app's code, as a slow network would, until the returned function is called. */
+async function holdAppCode(page: Page, code = /\/assets\/index-[\w-]+\.js$/): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+  await page.route(code, async (route) => {
     await released;
     await route.continue();
   });
@@ -34,12 +34,17 @@ for (const { screen, path, heading, route } of LAUNCHES) {
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
     await expect(page.locator('#root > [inert]')).toHaveCount(1);
+    expect(await page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"]').length)).toBe(0);
 
     release();
     await expect(topPage(page)).toHaveAttribute('data-route', route ?? path.slice(2));
     await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.locator('#root > [inert]')).toHaveCount(0);
     await expect(page.getByText(heading, { exact: true })).toHaveCount(1);
+    // The fonts, held back while the picture was shown, come with the app.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((font) => font.status === 'loaded')))
+      .toBe(true);
   });
 }
 
@@ -54,4 +59,38 @@ test('a launch into a screen that needs the network keeps the launch screen unti
   release();
   await expect(topPage(page)).toHaveAttribute('data-route', '/photogalleryfirebase_1707837149_c804a1fe69');
   await expect(page.locator('#launch-screen')).toHaveCount(0);
+});
+
+test.describe('at a first start', () => {
+  test.use({ preferences: {} });
+
+  test('the welcome notice is drawn over the first screen, and the app shows its own in its place', async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page, /\/assets\/WelcomeNoticeDialog-[\w-]+\.js$/);
+    await page.goto('/');
+    const drawn = page.locator('body > [data-first-notice]');
+    await expect(drawn.getByText('Welcome!', { exact: true })).toBeVisible();
+    // The live app is running beneath the picture before its notice can be shown.
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Vellora Online', includeHidden: true }),
+    ).toBeAttached();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The picture covers the screen: a tap on a card beneath it opens nothing.
+    const card = topPage(page).getByTestId('carousel').getByTestId(/^card-/).first();
+    const box = await card.boundingBox();
+    if (!box || box.y + box.height > 800) throw new Error('The card is not on the screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.route-page:not([inert] *)')).toHaveCount(1);
+
+    release();
+    const notice = page.getByRole('dialog', { name: 'Welcome!' });
+    await expect(notice).toBeVisible();
+    await expect(drawn).toHaveCount(0);
+    await expect(page.getByText('Welcome!', { exact: true })).toHaveCount(1);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+    await expect.poll(() => readPreference(page, 'launchNoticeShown')).toBe(true);
+  });
 });

@@ -1,10 +1,15 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium.js';
-import { PREFERENCE_PREFIX, storedPreference } from '../../e2e/storedPreferences.js';
+import { PREFERENCE_PREFIX } from '../../e2e/storedPreferences.js';
 import { serveStatic } from '../lib/staticServer.js';
 import type { FirstScreen } from './injectFirstScreen.js';
 
-/** The screen of `route` once its pictures are in, as markup and the style rules it was drawn with. */
+const NOTICE_WAIT_MS = 5000;
+
+/**
+ * The screen of `route` at a first start once its pictures are in, as markup and the style rules
+ * it was drawn with, and the welcome notice over it if the app greets a new user.
+ */
 async function captureRoute(browser: Browser, siteUrl: string, route: string): Promise<FirstScreen> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
@@ -16,30 +21,40 @@ async function captureRoute(browser: Browser, siteUrl: string, route: string): P
       (url) => url.origin !== siteUrl,
       (route) => route.abort(),
     );
-    // A returning user: the welcome notice seen, and no banner in the picture.
+    // No banner in the picture.
     await context.addInitScript(
-      (pairs: string[][]) => {
-        for (const [key, value] of pairs) localStorage.setItem(key, value);
-      },
-      [
-        [`${PREFERENCE_PREFIX}launchNoticeShown`, storedPreference(true)],
-        [`${PREFERENCE_PREFIX}testAds`, JSON.stringify({ loadFails: true, interstitials: false })],
-      ],
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${PREFERENCE_PREFIX}testAds`, JSON.stringify({ loadFails: true, interstitials: false })],
     );
     const page = await context.newPage();
     await page.goto(`${siteUrl}/#${route}`);
     await page.locator(`.route-page[data-route="${route}"]`).waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const greeted = await page
+      .getByRole('dialog')
+      .waitFor({ timeout: NOTICE_WAIT_MS })
+      .then(() => true)
+      .catch(() => false);
+    if (greeted) await page.waitForFunction(() => document.getAnimations().length === 0);
     const screen = await page.evaluate(() => {
       const root = document.getElementById('root');
       if (!root) throw new Error('The app has no #root');
       const sheets = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
       const css = sheets.flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText));
-      // A picture of the screen: test hooks belong to the live app only.
-      const picture = root.cloneNode(true) as HTMLElement;
-      for (const element of picture.querySelectorAll('[data-testid]')) element.removeAttribute('data-testid');
-      return { html: picture.innerHTML, css: css.join('\n') };
+      // A picture: test hooks belong to the live app only.
+      const pictureOf = (element: Element) => {
+        const picture = element.cloneNode(true) as Element;
+        for (const hooked of picture.querySelectorAll('[data-testid]')) hooked.removeAttribute('data-testid');
+        return picture;
+      };
+      // The notice is a layer of its own at the end of the page, outside #root.
+      const notice = [...document.body.children].find((layer) => layer.querySelector('[role="dialog"]'));
+      return {
+        html: pictureOf(root).innerHTML,
+        css: css.join('\n'),
+        ...(notice && { notice: pictureOf(notice).outerHTML }),
+      };
     });
     return { route, ...screen };
   } finally {
@@ -47,7 +62,7 @@ async function captureRoute(browser: Browser, siteUrl: string, route: string): P
   }
 }
 
-/** Opens the built app in Chromium at each route and takes its screen as a returning user sees it. */
+/** Opens the built app in Chromium at each route and takes its screen as a new user sees it. */
 export async function captureFirstScreens(
   buildDir: string,
   routes: readonly string[],

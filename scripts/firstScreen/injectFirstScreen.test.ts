@@ -23,11 +23,22 @@ const SCREENS = [
     html: '<div class="route-page"><h1>Vellora Online</h1></div>',
     css: '.css-1{display:flex}',
   },
-  { route: '/about', html: '<div class="route-page"><h1>About</h1></div>', css: '.css-2{display:grid}' },
+  {
+    route: '/about',
+    html: '<div class="route-page"><h1>About</h1></div>',
+    css: '.css-2{display:grid}',
+    notice: '<div role="presentation"><div role="dialog"><h2>Welcome!</h2></div></div>',
+  },
 ];
+const NOTICE_SEEN = { key: 'app.noticeSeen', value: '{"t":"b","v":true}' };
 const STARTED = { entry: '/assets/index-abc.js', styles: ['/assets/index-ghi.css'] };
 
-const inject = (page = BUILT_PAGE) => injectFirstScreens(page, SCREENS, '/home', () => STYLESHEET);
+const inject = (page = BUILT_PAGE) =>
+  injectFirstScreens(page, SCREENS, {
+    initialRoute: '/home',
+    noticeSeen: NOTICE_SEEN,
+    readStylesheet: () => STYLESHEET,
+  });
 
 /** Loads the page into this test's document at the given address and runs its inline script. */
 function load(hash: string) {
@@ -39,6 +50,8 @@ function load(hash: string) {
   window.eval(boot?.textContent ?? '');
   return {
     root: document.getElementById('root') as HTMLElement,
+    screenStyle: () => document.querySelector('head > style:last-of-type')?.textContent,
+    drawnNotice: () => document.querySelector('body > [data-first-notice]'),
     launchScreen: () => document.getElementById('launch-screen'),
     started: () => ({
       entry: document.querySelector('script[type="module"]')?.getAttribute('src'),
@@ -51,6 +64,7 @@ describe('injectFirstScreens', () => {
   afterEach(() => {
     vi.useRealTimers();
     Reflect.deleteProperty(window, 'Capacitor');
+    localStorage.clear();
     document.head.replaceChildren();
     document.body.replaceChildren();
     history.replaceState(null, '', '/');
@@ -69,6 +83,8 @@ describe('injectFirstScreens', () => {
     const about = document.querySelector<HTMLTemplateElement>('template[data-first-screen="/about"]');
     expect(about?.content.querySelector('style')?.textContent).toBe('.css-2{display:grid}');
     expect(about?.content.querySelector('[inert][aria-hidden="true"]')?.innerHTML).toBe(SCREENS[1].html);
+    const notice = about?.content.querySelector('[data-first-notice][aria-hidden="true"]');
+    expect(notice?.querySelector('[inert]')?.innerHTML).toBe(SCREENS[1].notice);
   });
 
   it.each([
@@ -76,18 +92,59 @@ describe('injectFirstScreens', () => {
     ['#/', 'Vellora Online'],
     ['#/home', 'Vellora Online'],
     ['#/about', 'About'],
-  ])('launching at %j shows that screen and starts the app once it is drawn', (hash, heading) => {
-    vi.useFakeTimers();
-    const { root, launchScreen, started } = load(hash);
-    expect([...root.querySelectorAll('h1')].map((h) => h.textContent)).toEqual([heading]);
-    expect(root.querySelector('style')).not.toBeNull();
-    expect(launchScreen()).toBeNull();
-    expect(document.querySelectorAll('template')).toHaveLength(0);
-    // Nothing paints here, so the app starts on the fallback timer rather than after a paint.
-    expect(started()).toEqual({ entry: undefined, styles: [] });
-    vi.advanceTimersByTime(1000);
-    expect(started()).toEqual(STARTED);
-  });
+  ])(
+    'launching at %j shows that screen, starts the app once it is drawn and its fonts once replaced',
+    async (hash, heading) => {
+      vi.useFakeTimers();
+      localStorage.setItem(NOTICE_SEEN.key, NOTICE_SEEN.value);
+      const { root, screenStyle, drawnNotice, launchScreen, started } = load(hash);
+      expect([...root.querySelectorAll('h1')].map((h) => h.textContent)).toEqual([heading]);
+      expect(screenStyle()).toMatch(/^\.css-\d\{/);
+      expect(drawnNotice()).toBeNull();
+      expect(launchScreen()).toBeNull();
+      expect(document.querySelectorAll('template')).toHaveLength(0);
+      // Nothing paints here, so the app starts on the fallback timer rather than after a paint.
+      expect(started()).toEqual({ entry: undefined, styles: [] });
+      vi.advanceTimersByTime(1000);
+      expect(started()).toEqual({ ...STARTED, styles: [] });
+      // The app's first render adds its own page before the screen goes.
+      root.append(document.createElement('main'));
+      await Promise.resolve();
+      expect(started()).toEqual({ ...STARTED, styles: [] });
+      for (const node of [...root.childNodes].slice(0, -1)) node.remove();
+      await Promise.resolve();
+      expect(started()).toEqual(STARTED);
+      expect(screenStyle()).not.toMatch(/^\.css-\d\{/);
+    },
+  );
+
+  it.each([
+    ['nothing is stored', null, 'the app shows its own'],
+    ['a flag of another type is stored', '{"t":"i","v":1}', 'it has waited long enough'],
+  ])(
+    'at a first start (%s) draws the notice over the screen and the fonts wait until %s',
+    async (_, stored, until) => {
+      vi.useFakeTimers();
+      if (stored !== null) localStorage.setItem(NOTICE_SEEN.key, stored);
+      const { root, screenStyle, drawnNotice, started } = load('#/about');
+      expect(drawnNotice()?.textContent).toBe('Welcome!');
+      expect(root.contains(drawnNotice())).toBe(false);
+      vi.advanceTimersByTime(1000);
+      root.replaceChildren(document.createElement('main'));
+      await Promise.resolve();
+      vi.advanceTimersByTime(4900);
+      await Promise.resolve();
+      expect(drawnNotice()).not.toBeNull();
+      expect(screenStyle()).toBe('.css-2{display:grid}');
+      expect(started().styles).toEqual([]);
+      if (until === 'the app shows its own') drawnNotice()?.remove();
+      else vi.advanceTimersByTime(100);
+      await Promise.resolve();
+      expect(drawnNotice()).toBeNull();
+      expect(screenStyle()).not.toBe('.css-2{display:grid}');
+      expect(started()).toEqual(STARTED);
+    },
+  );
 
   it('launching a route without a first screen keeps the launch screen and starts the app at once', () => {
     const { root, launchScreen, started } = load('#/photogallery_1');

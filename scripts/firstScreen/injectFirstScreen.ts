@@ -1,29 +1,51 @@
-/** A screen as first drawn: its route, its markup and the style rules it was drawn with. */
+import { DRAWN_NOTICE_ATTRIBUTE } from '../../src/config/firstScreen.js';
+
+/**
+ * A screen as first drawn: its route, its markup and the style rules it was drawn with, and the
+ * welcome notice a new user sees over it.
+ */
 export interface FirstScreen {
   readonly route: string;
   readonly html: string;
   readonly css: string;
+  readonly notice?: string;
+}
+
+export interface FirstScreenPage {
+  /** The route a launch without one opens. */
+  readonly initialRoute: string;
+  /** The stored entry by which the app knows its welcome notice has been seen. */
+  readonly noticeSeen: { readonly key: string; readonly value: string };
+  readonly readStylesheet: (href: string) => string;
 }
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g;
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 const EMPTY_ROOT = '<div id="root"></div>';
+/** How long a drawn notice waits for the app's own once the app has drawn its first screen. */
+const DRAWN_NOTICE_MS = 5000;
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
  * Shows the first screen of the launch route, if the page has one, and starts the app once it is
- * on the display, so its pictures and titles do not wait for the code. Any other launch (a route
- * without one, or inside the Android app, where the native launch screen covers the page) keeps
- * the launch screen and starts at once.
+ * on the display, so its pictures and titles do not wait for the code. At a first start the
+ * welcome notice is drawn over it, outside #root, for the app's own notice to take over. Any other
+ * launch (a route without a screen, or inside the Android app, where the native launch screen
+ * covers the page) keeps the launch screen and starts at once.
  */
-const bootScript = (entry: string, styles: readonly string[], initialRoute: string) => `<script>
+const bootScript = (
+  entry: string,
+  styles: readonly string[],
+  { initialRoute, noticeSeen }: FirstScreenPage,
+) => `<script>
 (() => {
-  let booted = false;
-  const boot = () => {
-    if (booted) return;
-    booted = true;
+  const root = document.getElementById('root');
+  let picture = null;
+  let style = null;
+  let notice = null;
+  const addStyles = () => {
     for (const href of ${JSON.stringify(styles)}) {
       const link = document.createElement('link');
       link.rel = 'stylesheet';
@@ -31,11 +53,41 @@ const bootScript = (entry: string, styles: readonly string[], initialRoute: stri
       link.href = href;
       document.head.append(link);
     }
+  };
+  let booted = false;
+  const boot = () => {
+    if (booted) return;
+    booted = true;
+    // The style sheets bring the fonts. Held until the app has drawn the screen and its notice
+    // itself, its first render draws in the same fonts as the pictures it replaces, so nothing
+    // seems to move, nor grows into a new largest paint.
+    if (!picture) addStyles();
+    else {
+      let noticeTimer;
+      new MutationObserver((_, observer) => {
+        if (picture.isConnected) return;
+        if (notice?.isConnected) {
+          noticeTimer ??= setTimeout(() => notice.remove(), ${DRAWN_NOTICE_MS});
+          return;
+        }
+        observer.disconnect();
+        clearTimeout(noticeTimer);
+        style.remove();
+        addStyles();
+      }).observe(document.body, { childList: true, subtree: true });
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
     script.src = ${JSON.stringify(entry)};
     document.head.append(script);
+  };
+  const noticeDue = () => {
+    try {
+      return localStorage.getItem(${JSON.stringify(noticeSeen.key)}) !== ${JSON.stringify(noticeSeen.value)};
+    } catch {
+      return false;
+    }
   };
   const screens = [...document.querySelectorAll('template[data-first-screen]')];
   for (const screen of screens) screen.remove();
@@ -44,7 +96,13 @@ const bootScript = (entry: string, styles: readonly string[], initialRoute: stri
   const screen = screens.find((candidate) => candidate.dataset.firstScreen === route);
   const native = window.Capacitor && window.Capacitor.isNativePlatform();
   if (native || !screen) return boot();
-  document.getElementById('root').append(screen.content);
+  style = screen.content.querySelector('style');
+  notice = screen.content.querySelector('[${DRAWN_NOTICE_ATTRIBUTE}]');
+  if (notice && !noticeDue()) notice = null;
+  document.head.append(style);
+  if (notice) document.body.append(notice);
+  picture = screen.content.querySelector('[data-picture]');
+  root.append(picture);
   document.getElementById('launch-screen')?.remove();
   if (document.visibilityState !== 'visible' || !('PerformanceObserver' in window)) return boot();
   new PerformanceObserver((entries, observer) => {
@@ -57,32 +115,38 @@ const bootScript = (entry: string, styles: readonly string[], initialRoute: stri
 </script>`;
 
 /**
+ * The drawn notice covers the screen, so a tap on it reaches nothing beneath, and holds the
+ * notice inert: nothing in the picture can be used.
+ */
+const noticeLayer = (notice: string) =>
+  `<div ${DRAWN_NOTICE_ATTRIBUTE} aria-hidden="true" style="position:fixed;inset:0;z-index:1300">` +
+  `<div inert style="display:contents">${notice}</div></div>`;
+
+/**
  * Puts the first screens into the built page, each shown only for its launch route and inert
  * until the app replaces it with its first render. The app's own style sheets (with the fonts)
- * load with the code; until then a first screen draws with the system fonts, so no font download
- * holds up its first picture.
+ * load once it has; until then the screen draws with the system fonts, so no font download holds
+ * up its first picture.
  */
 export function injectFirstScreens(
   page: string,
   screens: readonly FirstScreen[],
-  initialRoute: string,
-  readStylesheet: (href: string) => string,
+  options: FirstScreenPage,
 ): string {
   const entry = ENTRY_SCRIPT.exec(page)?.[1];
   if (!entry) throw new Error('The built page has no entry script');
   if (!page.includes(EMPTY_ROOT)) throw new Error('The built page has no empty #root');
   const styles = [...page.matchAll(STYLESHEET)].map((match) => match[1]);
-  const withoutFonts = styles.map((href) => readStylesheet(href).replace(FONT_FACE, '')).join('\n');
+  const withoutFonts = styles.map((href) => options.readStylesheet(href).replace(FONT_FACE, '')).join('\n');
   const templates = screens.map(
-    ({ route, html, css }) =>
+    ({ route, html, css, notice }) =>
       `<template data-first-screen="${escapeAttribute(route)}"><style>${css}</style>` +
-      `<div inert aria-hidden="true" style="display:contents;pointer-events:none">${html}</div></template>`,
+      `<div data-picture inert aria-hidden="true" style="display:contents;pointer-events:none">${html}</div>` +
+      `${notice ? noticeLayer(notice) : ''}</template>`,
   );
   return page
     .replace(ENTRY_SCRIPT, '')
     .replace(STYLESHEET, '')
     .replace('</head>', `<style>${withoutFonts}</style>\n</head>`)
-    .replace(EMPTY_ROOT, () =>
-      [EMPTY_ROOT, ...templates, bootScript(entry, styles, initialRoute)].join('\n'),
-    );
+    .replace(EMPTY_ROOT, () => [EMPTY_ROOT, ...templates, bootScript(entry, styles, options)].join('\n'));
 }

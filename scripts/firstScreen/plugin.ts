@@ -2,11 +2,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { captureFirstScreens } from './captureFirstScreen.js';
-import { injectFirstScreens, type FirstScreen } from './injectFirstScreen.js';
+import { injectFirstScreens, type FirstScreen, type FirstScreenPage } from './injectFirstScreen.js';
 
-export interface FirstScreenOptions {
-  /** The route a launch without one opens. */
-  readonly initialRoute: string;
+export interface FirstScreenOptions extends Omit<FirstScreenPage, 'readStylesheet'> {
   /** Routes whose first screen needs no network, so a picture of it is true at any launch. */
   readonly routes: readonly string[];
 }
@@ -15,7 +13,7 @@ export interface FirstScreenOptions {
  * Writes the first screens of `routes` into the built index.html, before the service worker's
  * precache list is made from it. A machine without Chromium builds the app without them.
  */
-export function firstScreenSnapshots({ initialRoute, routes }: FirstScreenOptions): Plugin {
+export function firstScreenSnapshots({ routes, ...page }: FirstScreenOptions): Plugin {
   let outDir = '';
   return {
     name: 'vellora-first-screens',
@@ -34,10 +32,11 @@ export function firstScreenSnapshots({ initialRoute, routes }: FirstScreenOption
           this.warn(`The first screens were left out of index.html: ${String(error)}`);
           return;
         }
-        const page = injectFirstScreens(readFileSync(indexFile, 'utf8'), screens, initialRoute, (href) =>
-          readFileSync(join(outDir, href), 'utf8'),
-        );
-        writeFileSync(indexFile, page);
+        const built = injectFirstScreens(readFileSync(indexFile, 'utf8'), screens, {
+          ...page,
+          readStylesheet: (href) => readFileSync(join(outDir, href), 'utf8'),
+        });
+        writeFileSync(indexFile, built);
       },
     },
   };

@@ -12,7 +12,8 @@ import {
   FirebaseAnalyticsListener,
   errorReporterFor,
 } from '../telemetry';
-import { RootApp, createRootState, type RootDependencies } from './rootApp';
+import { RootApp, createRootState, launchRoute, type RootDependencies } from './rootApp';
+import { preloadScreen } from './routeTable';
 import type { StartupDependencies } from './startup';
 
 /** Wires the real services of this build into the start-up sequence. */
@@ -51,7 +52,10 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     if (!element) throw new Error('The page has no #root element');
     const root = createRoot(element);
     // Rendered in slices, so a slow phone stays responsive while the first screen is built.
-    startTransition(() => root.render(<RootApp state={state} deps={deps} />));
+    const render = () => startTransition(() => root.render(<RootApp state={state} deps={deps} />));
+    // If its code cannot load now, the screen tries again as it is shown.
+    const first = launchRoute(config, launch, (route) => state.navigator.hasRoute(route));
+    void preloadScreen(config.activities, first).then(render, render);
   };
 
   return {

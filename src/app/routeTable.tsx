@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { findActivity, type ActivityConfig, type ActivityEntry } from '../config';
 import { DashboardScreen } from '../dashboard';
 import { loadGalleryScreen } from '../gallery';
@@ -9,17 +9,50 @@ type ScreenOf<K extends ActivityConfig['kind']> = ComponentType<{
   config: Extract<ActivityConfig, { kind: K }>;
 }>;
 
-// Screens other than the first one load on demand, so start-up ships only what the dashboard needs.
-const GalleryScreen = lazy(loadGalleryScreen);
-const WebViewActivityScreen = lazy(loadWebViewActivityScreen);
-const AboutScreen = lazy(loadAboutScreen);
+type ScreenModule<K extends ActivityConfig['kind']> = { readonly default: ScreenOf<K> };
+
+/**
+ * A screen whose code loads when it is first shown, or ahead of the first render when the app
+ * opens at it, so that render draws the screen rather than an empty page.
+ */
+function onDemand<K extends ActivityConfig['kind']>(load: () => Promise<ScreenModule<K>>) {
+  let loaded: ScreenOf<K> | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(preload);
+  function OnDemandScreen(props: { config: Extract<ActivityConfig, { kind: K }> }) {
+    // Chosen once per page: switching types later would build the screen afresh.
+    const [Screen] = useState<ScreenOf<K>>(() => loaded ?? Lazy);
+    return <Screen {...props} />;
+  }
+  return { Screen: OnDemandScreen, preload };
+}
+
+// Screens other than the dashboard load on demand, so start-up ships only what it needs.
+const gallery = onDemand(loadGalleryScreen);
+const webView = onDemand(loadWebViewActivityScreen);
+const about = onDemand(loadAboutScreen);
 
 const SCREENS: { [K in ActivityConfig['kind']]: ScreenOf<K> } = {
   dashboard: DashboardScreen,
-  gallery: GalleryScreen,
-  webView: WebViewActivityScreen,
-  about: AboutScreen,
+  gallery: gallery.Screen,
+  webView: webView.Screen,
+  about: about.Screen,
 };
+const PRELOADS: Partial<Record<ActivityConfig['kind'], () => Promise<unknown>>> = {
+  gallery: gallery.preload,
+  webView: webView.preload,
+  about: about.preload,
+};
+
+/** Loads the code of the screen at `route` ahead of the first render. */
+export async function preloadScreen(activities: readonly ActivityEntry[], route: string): Promise<void> {
+  const kind = findActivity(activities, route)?.config.kind;
+  if (kind) await PRELOADS[kind]?.();
+}
 
 /** Builds the screen of an entry's kind, with the configuration found for its route. */
 function ActivityScreen({ entry }: { entry: ActivityEntry }) {

@@ -1,6 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useMemo, type MouseEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useState, type MouseEvent } from 'react';
 import type { WelcomeNoticeConfig } from '../../config';
+import { drawnNotice } from './drawnNotice';
 import { decodeNoticeBody, sanitizeNoticeHtml } from './noticeHtml';
 
 /** The welcome notice: only "OK" or the back action closes it, never a tap outside. */
@@ -16,6 +18,10 @@ export function WelcomeNoticeDialog({
   onLinkTap: (url: string) => void;
 }) {
   const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
+  // Over a drawn picture of itself it appears at once, in the same frame the picture goes.
+  const [replacesDrawing] = useState(() => drawnNotice() !== null);
+  useLayoutEffect(() => drawnNotice()?.remove(), []);
+  const { transitions } = useTheme();
   const followLink = (event: MouseEvent) => {
     // Image-map areas are links too; left to the browser they would load their page in place of the app.
     const link = event.target instanceof Element ? event.target.closest('a, area') : null;
@@ -28,6 +34,9 @@ export function WelcomeNoticeDialog({
     <Dialog
       open
       fullWidth
+      transitionDuration={
+        replacesDrawing ? { enter: 0, exit: transitions.duration.leavingScreen } : undefined
+      }
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') onBack();
       }}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig, type AppConfig } from '../../config';
+import { DRAWN_NOTICE_ATTRIBUTE } from '../../config/firstScreen';
 import { PreferencesLoader, type PreferencesStore } from '../../platform';
 import { memoryPreferences } from '../../platform/preferences/fake';
 import { fakePlatform } from '../../platform/testing';
@@ -79,6 +80,19 @@ describe('WelcomeNoticeHost', () => {
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(notice()).toBeInTheDocument();
     expect(await store.getBool('launchNoticeShown')).toBeNull();
+  });
+
+  it.each([
+    ['fades in', false, 'opacity 225ms'],
+    ['takes the place of the picture the page drew of it, at once', true, 'opacity 0ms'],
+  ])('%s', async (_, drawn, transition) => {
+    const picture = document.createElement('div');
+    picture.setAttribute(DRAWN_NOTICE_ATTRIBUTE, '');
+    if (drawn) document.body.append(picture);
+    app();
+    const dialog = await screen.findByRole('dialog', { name: 'Welcome!' });
+    expect(picture.isConnected).toBe(false);
+    expect(dialog.closest<HTMLElement>('.MuiDialog-container')?.style.transition).toContain(transition);
   });
 
   it('never reads or writes the flag without a notice in the configuration', async () => {
