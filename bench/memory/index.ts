@@ -8,8 +8,10 @@ import { serveStatic } from '../../scripts/lib/staticServer';
 const OFFLINE_GALLERY = '/#/photogallery_1701059501_abd97dc003';
 const PICTURES = 100;
 const SAMPLE_EVERY_TILES = 20;
-const SWIPES = 20;
-const SAMPLE_EVERY_SWIPES = 5;
+// Each reading holds the pictures on screen and their neighbours decoded, which differ by up to
+// about 10 MB from one picture to the next: growth shows only as a trend over many swipes.
+const SWIPES = 60;
+const SAMPLE_EVERY_SWIPES = 10;
 const SEEDED_PREFERENCES = {
   'vellora.launchNoticeShown': JSON.stringify({ t: 'b', v: true }),
   'vellora.testAds': JSON.stringify({ interstitials: false }),
@@ -234,7 +236,7 @@ export async function measureMemory(buildDir: string): Promise<MemoryFigures> {
   }
 }
 
-/** Growth per picture from the first to the last sample of a stage, in bytes. */
+/** Growth per picture over the samples of a stage (least-squares slope), in bytes. */
 export function growthPerPicture(
   samples: readonly MemorySample[],
   stage: MemorySample['stage'],
@@ -242,8 +244,13 @@ export function growthPerPicture(
 ): number {
   const ofStage = samples.filter((s) => s.stage === stage);
   if (ofStage.length < 2) return NaN;
-  const [first, last] = [ofStage[0], ofStage[ofStage.length - 1]];
-  return (read(last) - read(first)) / (last.pictures - first.pictures);
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const xs = ofStage.map((s) => s.pictures);
+  const ys = ofStage.map(read);
+  const [mx, my] = [mean(xs), mean(ys)];
+  const covariance = xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0);
+  const variance = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+  return covariance / variance;
 }
 
 export function printMemory(figures: MemoryFigures): void {
@@ -283,7 +290,7 @@ export function printMemory(figures: MemoryFigures): void {
     console.log(
       Number.isNaN(heap)
         ? `${stage}: too few samples for a growth figure`
-        : `${stage}: growth per picture from the first sample on: JS heap ${kb(heap)}, ` +
+        : `${stage}: growth per picture over the samples (least-squares slope): JS heap ${kb(heap)}, ` +
             `renderer ${kb(renderer)} (${kb(held)} after memory pressure)`,
     );
   }
