@@ -28,6 +28,15 @@ for (const { screen, path, heading, route } of LAUNCHES) {
     page,
   }) => {
     const release = await holdAppCode(page);
+    // Notes any moment at which #root shows no screen, once it has shown one.
+    await page.addInitScript(() => {
+      addEventListener('DOMContentLoaded', () => {
+        const root = document.getElementById('root')!;
+        new MutationObserver(() => {
+          if (!root.querySelector('.route-page main')) document.documentElement.dataset.emptied = 'yes';
+        }).observe(root, { childList: true });
+      });
+    });
     await page.goto(path, { waitUntil: 'domcontentloaded' });
     // Drawn, but as a picture: nothing in it can be used or read out.
     await expect(page.getByText(heading, { exact: true })).toBeVisible();
@@ -41,6 +50,8 @@ for (const { screen, path, heading, route } of LAUNCHES) {
     await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.locator('#root > [inert]')).toHaveCount(0);
     await expect(page.getByText(heading, { exact: true })).toHaveCount(1);
+    // The app's first render drew the screen itself, not an empty page waiting for its code.
+    expect(await page.evaluate(() => document.documentElement.dataset.emptied)).toBeUndefined();
     // The fonts, held back while the picture was shown, come with the app.
     await expect
       .poll(() => page.evaluate(() => [...document.fonts].some((font) => font.status === 'loaded')))
@@ -77,7 +88,10 @@ test.describe('at a first start', () => {
     ).toBeAttached();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The picture covers the screen: a tap on a card beneath it opens nothing.
-    const card = topPage(page).getByTestId('carousel').getByTestId(/^card-/).first();
+    const card = topPage(page)
+      .getByTestId('carousel')
+      .getByTestId(/^card-/)
+      .first();
     const box = await card.boundingBox();
     if (!box || box.y + box.height > 800) throw new Error('The card is not on the screen');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, type ReactNode } from 'react';
 import { useHolderState } from '../../state';
 import type { Navigator, RouteEntry } from './navigator';
 
@@ -22,6 +22,11 @@ export function useBackInterceptor(intercept: () => boolean | Promise<boolean>):
   }, [route, intercept]);
 }
 
+/** An entry's content, built once: a push or pop elsewhere on the stack leaves it as it is. */
+const EntryContent = memo(function EntryContent({ entry }: { entry: RouteEntry }) {
+  return entry.render();
+});
+
 /**
  * Renders the whole stack. Pages below the top page stay mounted (keeping their state and
  * scroll positions) but are hidden and inert; popups render over the page they were opened on.
@@ -41,10 +46,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             inert={covered || undefined}
             style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
           >
-            {entry.render()}
+            <EntryContent entry={entry} />
           </div>
         ) : (
-          entry.render()
+          <EntryContent entry={entry} />
         )}
       </RouteContext.Provider>
     );
