@@ -5,6 +5,8 @@ import { serveStatic } from '../lib/staticServer.js';
 import type { FirstScreen } from './injectFirstScreen.js';
 
 const NOTICE_WAIT_MS = 5000;
+/** The welcome notice's dialog, by its title. */
+const NOTICE = '[role="dialog"][aria-labelledby="welcome-notice-title"]';
 
 /**
  * The screen of `route` at a first start once its pictures are in, as markup and the style rules
@@ -32,12 +34,12 @@ async function captureRoute(browser: Browser, siteUrl: string, route: string): P
     await page.waitForLoadState('networkidle');
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const greeted = await page
-      .getByRole('dialog')
+      .locator(NOTICE)
       .waitFor({ timeout: NOTICE_WAIT_MS })
       .then(() => true)
       .catch(() => false);
     if (greeted) await page.waitForFunction(() => document.getAnimations().length === 0);
-    const screen = await page.evaluate(() => {
+    const screen = await page.evaluate((noticeSelector) => {
       const root = document.getElementById('root');
       if (!root) throw new Error('The app has no #root');
       const sheets = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
@@ -49,13 +51,13 @@ async function captureRoute(browser: Browser, siteUrl: string, route: string): P
         return picture;
       };
       // The notice is a layer of its own at the end of the page, outside #root.
-      const notice = [...document.body.children].find((layer) => layer.querySelector('[role="dialog"]'));
+      const notice = [...document.body.children].find((layer) => layer.querySelector(noticeSelector));
       return {
         html: pictureOf(root).innerHTML,
         css: css.join('\n'),
         ...(notice && { notice: pictureOf(notice).outerHTML }),
       };
-    });
+    }, NOTICE);
     return { route, ...screen };
   } finally {
     await context.close();
