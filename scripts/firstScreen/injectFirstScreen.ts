@@ -58,9 +58,9 @@ const bootScript = (
   const boot = () => {
     if (booted) return;
     booted = true;
-    // The style sheets bring the fonts. Held until the app has drawn the screen and its notice
-    // itself, its first render draws in the same fonts as the pictures it replaces, so nothing
-    // seems to move, nor grows into a new largest paint.
+    // The style sheets bring the fonts. They wait until the app has drawn the screen and its
+    // notice itself, so those first frames use the same fonts as the pictures they replace:
+    // nothing seems to move, nor grows into a new largest paint.
     if (!picture) addStyles();
     else {
       let noticeTimer;
