@@ -4,7 +4,7 @@ import { measureBundle, printBundle, START_BUDGET_BYTES, type BundleFigures } fr
 import { measureColdStart, printColdStart, type ColdStartFigures } from './cold-start';
 import { buildApp } from './lib/build';
 import { kb, ms, printTable } from './lib/figures';
-import { growthPerPicture, measureMemory, printMemory, type MemoryFigures } from './memory';
+import { growthPerPicture, growthText, measureMemory, printMemory, type MemoryFigures } from './memory';
 
 const GALLERY_BENCH_ENTRIES = ['bench/gallery/index.ts', 'bench/gallery/main.ts', 'bench/gallery/run.ts'];
 const FIRST_SCREEN_BUDGET_BYTES = 1.5 * 1024 ** 2;
@@ -105,17 +105,19 @@ function summaryRows(
     // What the browser gives back when memory runs low is its cache, not growth the app holds on to.
     const held = growthPerPicture(samples, stage, (s) => s.rendererAfterPressure);
     const swiped = stage === 'gallery' || (memory?.available === true && memory.viewerPicturesSeen > 1);
-    const measured = Number.isNaN(heap)
+    const measured = Number.isNaN(heap.perPicture)
       ? memory?.available === false
         ? 'gallery not available'
         : '-'
-      : `heap ${kb(heap)}, renderer ${kb(renderer)}, held ${kb(held)}`;
+      : `heap ${growthText(heap)}, renderer ${growthText(renderer)}, held ${growthText(held)}`;
     rows.push([
       `Memory growth per picture, ${stage === 'gallery' ? 'gallery scroll' : 'viewer swipes'}`,
       measured,
       `flat (<= ${kb(FLAT_HEAP_BYTES)} heap, <= ${kb(FLAT_RENDERER_BYTES)} held)`,
       verdict(
-        Number.isNaN(heap) || !swiped ? undefined : heap <= FLAT_HEAP_BYTES && held <= FLAT_RENDERER_BYTES,
+        Number.isNaN(heap.perPicture) || !swiped
+          ? undefined
+          : heap.perPicture <= FLAT_HEAP_BYTES && held.perPicture <= FLAT_RENDERER_BYTES,
       ),
     ]);
   }

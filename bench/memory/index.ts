@@ -63,11 +63,16 @@ async function processMemory(browserSession: CDPSession, type: string): Promise<
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** Reads `memory` after the browser has been told memory is critically low, so it drops its caches. */
+/**
+ * Reads `memory` after the browser has been told memory is critically low, so it drops its caches.
+ * Told once, it sometimes keeps 10 to 25 MB more than when told again; the second reading is steady.
+ */
 async function afterMemoryPressure(session: CDPSession, memory: () => Promise<number>): Promise<number> {
-  await session.send('Memory.simulatePressureNotification', { level: 'critical' });
-  await pause(500);
-  await session.send('HeapProfiler.collectGarbage');
+  for (let signal = 0; signal < 2; signal++) {
+    await session.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await pause(500);
+    await session.send('HeapProfiler.collectGarbage');
+  }
   return memory();
 }
 
@@ -236,22 +241,35 @@ export async function measureMemory(buildDir: string): Promise<MemoryFigures> {
   }
 }
 
-/** Growth per picture over the samples of a stage (least-squares slope), in bytes. */
+export interface Growth {
+  /** Bytes per picture: the least-squares slope over the samples of a stage. */
+  readonly perPicture: number;
+  /** The slope's standard error: growth much below it cannot be told from the readings' spread. */
+  readonly standardError: number;
+}
+
 export function growthPerPicture(
   samples: readonly MemorySample[],
   stage: MemorySample['stage'],
   read: (sample: MemorySample) => number,
-): number {
+): Growth {
   const ofStage = samples.filter((s) => s.stage === stage);
-  if (ofStage.length < 2) return NaN;
+  if (ofStage.length < 2) return { perPicture: NaN, standardError: NaN };
   const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
   const xs = ofStage.map((s) => s.pictures);
   const ys = ofStage.map(read);
   const [mx, my] = [mean(xs), mean(ys)];
   const covariance = xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0);
   const variance = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
-  return covariance / variance;
+  const perPicture = covariance / variance;
+  const residuals = xs.reduce((sum, x, i) => sum + (ys[i] - my - perPicture * (x - mx)) ** 2, 0);
+  const standardError = xs.length > 2 ? Math.sqrt(residuals / (xs.length - 2) / variance) : NaN;
+  return { perPicture, standardError };
 }
+
+/** A growth figure with its standard error. */
+export const growthText = ({ perPicture, standardError }: Growth): string =>
+  Number.isNaN(standardError) ? kb(perPicture) : `${kb(perPicture)} ± ${kb(standardError)}`;
 
 export function printMemory(figures: MemoryFigures): void {
   console.log('\nMemory (offline gallery at 400 x 800, then the viewer)');
@@ -288,10 +306,11 @@ export function printMemory(figures: MemoryFigures): void {
     const renderer = growthPerPicture(figures.samples, stage, (s) => s.rendererMemory);
     const held = growthPerPicture(figures.samples, stage, (s) => s.rendererAfterPressure);
     console.log(
-      Number.isNaN(heap)
+      Number.isNaN(heap.perPicture)
         ? `${stage}: too few samples for a growth figure`
-        : `${stage}: growth per picture over the samples (least-squares slope): JS heap ${kb(heap)}, ` +
-            `renderer ${kb(renderer)} (${kb(held)} after memory pressure)`,
+        : `${stage}: growth per picture over the samples (least-squares slope ± standard error): ` +
+            `JS heap ${growthText(heap)}, renderer ${growthText(renderer)} ` +
+            `(${growthText(held)} after memory pressure)`,
     );
   }
   console.log(`viewer: ${figures.viewerPicturesSeen} different pictures seen over ${SWIPES} swipes`);
