@@ -8,10 +8,12 @@ import { serveStatic } from '../../scripts/lib/staticServer';
 const OFFLINE_GALLERY = '/#/photogallery_1701059501_abd97dc003';
 const PICTURES = 100;
 const SAMPLE_EVERY_TILES = 20;
-// Each reading holds the pictures on screen and their neighbours decoded, which differ by up to
-// about 10 MB from one picture to the next: growth shows only as a trend over many swipes.
+// A reading holds the picture on screen and whichever neighbours are decoded at that moment, so
+// readings spread by several pictures' worth: growth shows only as a trend over many swipes.
 const SWIPES = 60;
-const SAMPLE_EVERY_SWIPES = 10;
+const SAMPLE_EVERY_SWIPES = 5;
+/** Time for the neighbours' decoding to finish before a viewer reading. */
+const SETTLE_MS = 2000;
 const SEEDED_PREFERENCES = {
   'vellora.launchNoticeShown': JSON.stringify({ t: 'b', v: true }),
   'vellora.testAds': JSON.stringify({ interstitials: false }),
@@ -219,7 +221,9 @@ async function measure(browser: Browser, appUrl: string): Promise<MemoryFigures>
     for (let swipes = 1; swipes <= SWIPES; swipes++) {
       await swipe(session);
       seen.add(await centralPicture(page));
-      if (swipes % SAMPLE_EVERY_SWIPES === 0) await take('viewer', swipes);
+      if (swipes % SAMPLE_EVERY_SWIPES !== 0) continue;
+      await pause(SETTLE_MS);
+      await take('viewer', swipes);
     }
   }
   seen.delete('');
