@@ -32,26 +32,23 @@ function onDemand<K extends ActivityConfig['kind']>(load: () => Promise<ScreenMo
 }
 
 // Screens other than the dashboard load on demand, so start-up ships only what it needs.
-const gallery = onDemand(loadGalleryScreen);
-const webView = onDemand(loadWebViewActivityScreen);
-const about = onDemand(loadAboutScreen);
+const ON_DEMAND = {
+  gallery: onDemand(loadGalleryScreen),
+  webView: onDemand(loadWebViewActivityScreen),
+  about: onDemand(loadAboutScreen),
+};
 
 const SCREENS: { [K in ActivityConfig['kind']]: ScreenOf<K> } = {
   dashboard: DashboardScreen,
-  gallery: gallery.Screen,
-  webView: webView.Screen,
-  about: about.Screen,
-};
-const PRELOADS: Partial<Record<ActivityConfig['kind'], () => Promise<unknown>>> = {
-  gallery: gallery.preload,
-  webView: webView.preload,
-  about: about.preload,
+  gallery: ON_DEMAND.gallery.Screen,
+  webView: ON_DEMAND.webView.Screen,
+  about: ON_DEMAND.about.Screen,
 };
 
 /** Loads the code of the screen at `route` ahead of the first render. */
 export async function preloadScreen(activities: readonly ActivityEntry[], route: string): Promise<void> {
   const kind = findActivity(activities, route)?.config.kind;
-  if (kind) await PRELOADS[kind]?.();
+  if (kind && kind !== 'dashboard') await ON_DEMAND[kind].preload();
 }
 
 /** Builds the screen of an entry's kind, with the configuration found for its route. */
