@@ -10,6 +10,8 @@ import '@fortawesome/fontawesome-free/css/solid.min.css';
 import '@fortawesome/fontawesome-free/css/regular.min.css';
 import './main.css';
 import { composeApp } from './app/composition';
+import { nextTask } from './app/nextTask';
 import { main } from './app/startup';
 
-void main(composeApp());
+// Evaluating the modules is already a long task on a slow phone; the start-up waits for the next.
+void nextTask().then(() => main(composeApp()));

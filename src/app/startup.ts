@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config';
 import { setDebugLog, type Platform } from '../platform';
 import { crashReporterOptions, crashScopeTags } from '../telemetry';
+import { nextTask } from './nextTask';
 
 export interface StartupDependencies {
   readonly platform: Platform;
@@ -21,6 +22,9 @@ export async function main(deps: StartupDependencies): Promise<void> {
   platform.preferences.get().catch(() => {});
   const config = deps.buildConfig();
   setDebugLog(() => {});
+  // Building the configuration and starting the services are separate tasks, so that neither
+  // blocks input for long on a slow phone.
+  await nextTask();
   await platform.crashReporter.start(crashReporterOptions(config), () => runApp(deps, config));
   platform.crashReporter.configureScope((scope) => {
     scope.setUser(config.crashReporting.userId);

@@ -1,5 +1,5 @@
 import { Box, Paper, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import type { GalleryActivityConfig, Picture } from '../../config';
 import { debugLog } from '../../platform';
 import { useAppScope, useNavigator } from '../../shell';
@@ -26,6 +26,8 @@ export function GalleryBody({
   const { navigation } = useAppScope();
   const navigator = useNavigator();
   const state = useHolderState(controller);
+  // A new page of tiles is built in slices, between which the screen keeps answering input.
+  const shownState = useDeferredValue(state);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [bar, showBar] = useMessageBar();
 
@@ -50,32 +52,33 @@ export function GalleryBody({
     if (hasPictures) void loadViewer();
   }, [hasPictures]);
 
-  const openViewer = (pictures: readonly Picture[], index: number, from: HTMLElement | null) => {
-    const page = {
-      render: () => (
-        <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'black' }} />}>
-          <PictureViewer pictures={pictures} initialIndex={index} config={config} />
-        </Suspense>
-      ),
-    };
-    // The same step as `pushPage` (listeners may take over, nothing is announced), with the push
-    // inside the hero transition.
-    void navigation.runNavigation(
-      config,
-      () => runHeroTransition(String(index), from, () => void navigator.push(page)),
-      { announce: false },
-    );
-  };
+  const openViewer = useCallback(
+    (pictures: readonly Picture[], index: number, from: HTMLElement | null) => {
+      const page = {
+        render: () => (
+          <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'black' }} />}>
+            <PictureViewer pictures={pictures} initialIndex={index} config={config} />
+          </Suspense>
+        ),
+      };
+      // The same step as `pushPage` (listeners may take over, nothing is announced), with the push
+      // inside the hero transition.
+      void navigation.runNavigation(
+        config,
+        () => runHeroTransition(String(index), from, () => void navigator.push(page)),
+        { announce: false },
+      );
+    },
+    [navigation, navigator, config],
+  );
 
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <StateView
-        state={state}
+        state={shownState}
         config={config}
         scrollRef={scrollRef}
-        onRetry={() => void controller.load(screenSize())}
-        onRefresh={() => controller.refresh()}
-        onEndReached={() => void controller.loadNextPage()}
+        controller={controller}
         onOpen={openViewer}
       />
       {bar}
@@ -83,21 +86,17 @@ export function GalleryBody({
   );
 }
 
-function StateView({
+const StateView = memo(function StateView({
   state,
   config,
   scrollRef,
-  onRetry,
-  onRefresh,
-  onEndReached,
+  controller,
   onOpen,
 }: {
   state: GalleryState;
   config: GalleryActivityConfig;
   scrollRef: React.RefObject<HTMLDivElement | null>;
-  onRetry: () => void;
-  onRefresh: () => Promise<void>;
-  onEndReached: () => void;
+  controller: GalleryController;
   onOpen: (pictures: readonly Picture[], index: number, from: HTMLElement | null) => void;
 }) {
   switch (state.kind) {
@@ -109,7 +108,13 @@ function StateView({
         </Box>
       );
     case 'GalleryError':
-      return <GalleryMessageBox title={state.title} message={state.message} onRetry={onRetry} />;
+      return (
+        <GalleryMessageBox
+          title={state.title}
+          message={state.message}
+          onRetry={() => void controller.load(screenSize())}
+        />
+      );
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
     case 'GalleryRefreshError':
@@ -123,15 +128,15 @@ function StateView({
           columns={config.columns}
           loadingMore={state.kind === 'GalleryLoadingMore'}
           scrollRef={scrollRef}
-          onRefresh={onRefresh}
-          onEndReached={onEndReached}
+          onRefresh={() => controller.refresh()}
+          onEndReached={() => void controller.loadNextPage()}
           onOpen={(index, from) => onOpen(state.pictures, index, from)}
         />
       );
     default:
       return <CriticalError state={state} />;
   }
-}
+});
 
 function CriticalError({ state }: { state: unknown }) {
   useEffect(() => debugLog(`Unrecognised gallery state: ${JSON.stringify(state)}`), [state]);

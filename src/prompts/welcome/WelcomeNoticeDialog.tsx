@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useState, type MouseEvent } from 'react';
 import type { WelcomeNoticeConfig } from '../../config';
 import { drawnNotice } from './drawnNotice';
 import { decodeNoticeBody, sanitizeNoticeHtml } from './noticeHtml';
@@ -17,10 +17,18 @@ export function WelcomeNoticeDialog({
   onBack: () => void;
   onLinkTap: (url: string) => void;
 }) {
-  const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
+  // Mounted closed, then opened by a deferred render, which is built in slices: the dialog's first
+  // render is long on a slow phone.
+  const open = useDeferredValue(true, false);
+  const html = useMemo(
+    () => (open ? sanitizeNoticeHtml(decodeNoticeBody(notice.body)) : ''),
+    [open, notice.body],
+  );
   // Over a drawn picture of itself it appears at once, in the same frame the picture goes.
   const [replacesDrawing] = useState(() => drawnNotice() !== null);
-  useLayoutEffect(() => drawnNotice()?.remove(), []);
+  useLayoutEffect(() => {
+    if (open) drawnNotice()?.remove();
+  }, [open]);
   const { transitions } = useTheme();
   const followLink = (event: MouseEvent) => {
     // Image-map areas are links too; left to the browser they would load their page in place of the app.
@@ -32,7 +40,7 @@ export function WelcomeNoticeDialog({
   };
   return (
     <Dialog
-      open
+      open={open}
       fullWidth
       transitionDuration={
         replacesDrawing ? { enter: 0, exit: transitions.duration.leavingScreen } : undefined

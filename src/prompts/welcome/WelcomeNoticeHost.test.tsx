@@ -147,7 +147,7 @@ describe('WelcomeNoticeController', () => {
   it('stays in its initial state when the flag cannot be read', async () => {
     const failing = new PreferencesLoader(() => Promise.reject(new Error('store unavailable')));
     const controller = new WelcomeNoticeController(buildAppConfig().welcomeNotice, failing);
-    await expect(controller.checked).rejects.toThrow('store unavailable');
+    await expect(controller.check()).rejects.toThrow('store unavailable');
     expect(controller.state).toEqual({ kind: 'initial' });
   });
 });

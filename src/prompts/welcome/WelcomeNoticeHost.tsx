@@ -39,6 +39,9 @@ export function WelcomeNoticeHost({ children, scope }: { children: ReactNode; sc
     () => new WelcomeNoticeController(scope.config.welcomeNotice, scope.platform.preferences),
   );
   const state = useHolderState(controller);
+  // Not before the first commit: a change in the middle of the first render would make React
+  // build the whole app a second time, in one blocking task.
+  useEffect(() => void controller.check(), [controller]);
   useEffect(() => {
     if (state.kind !== 'showNotice') return;
     // "OK" and the back action both close it for good.

@@ -11,15 +11,18 @@ export type WelcomeNoticeState =
 
 /** Decides once per start whether the welcome notice is due, and remembers when it was closed. */
 export class WelcomeNoticeController extends StateHolder<WelcomeNoticeState> {
-  /** The check started on creation; it rejects when the stored flag cannot be read. */
-  readonly checked: Promise<void>;
+  private checking: Promise<void> | null = null;
 
   constructor(
-    notice: WelcomeNoticeConfig | null,
+    private readonly notice: WelcomeNoticeConfig | null,
     private readonly preferences: PreferencesLoader,
   ) {
     super({ kind: 'initial' });
-    this.checked = this.check(notice);
+  }
+
+  /** Runs the check once; it rejects when the stored flag cannot be read. */
+  check(): Promise<void> {
+    return (this.checking ??= this.readFlag(this.notice));
   }
 
   async markNoticeShown(): Promise<void> {
@@ -28,7 +31,7 @@ export class WelcomeNoticeController extends StateHolder<WelcomeNoticeState> {
     this.emit({ kind: 'noNotice' });
   }
 
-  private async check(notice: WelcomeNoticeConfig | null) {
+  private async readFlag(notice: WelcomeNoticeConfig | null) {
     if (!notice) {
       this.emit({ kind: 'noNotice' });
       return;
