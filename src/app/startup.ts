@@ -25,11 +25,12 @@ export async function main(deps: StartupDependencies): Promise<void> {
   // Building the configuration and starting the services are separate tasks, so that neither
   // blocks input for long on a slow phone.
   await nextTask();
-  await platform.crashReporter.start(crashReporterOptions(config), () => runApp(deps, config));
+  // The scope goes first, so that it is on every report, even one made while the SDK loads.
   platform.crashReporter.configureScope((scope) => {
     scope.setUser(config.crashReporting.userId);
     for (const [key, value] of Object.entries(crashScopeTags(config))) scope.setTag(key, value);
   });
+  await platform.crashReporter.start(crashReporterOptions(config), () => runApp(deps, config));
 }
 
 function runApp(deps: StartupDependencies, config: AppConfig): void {

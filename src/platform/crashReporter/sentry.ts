@@ -1,50 +1,34 @@
-import {
-  addBreadcrumb,
-  captureException,
-  setTag,
-  setUser,
-  BrowserClient,
-  breadcrumbsIntegration,
-  dedupeIntegration,
-  defaultStackParser,
-  getCurrentScope,
-  globalHandlersIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  type BrowserOptions,
-  type ErrorEvent,
-  type EventHint,
-} from '@sentry/react';
+import type { ErrorEvent, EventHint } from '@sentry/react';
 import type { CrashBreadcrumb, CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from './types';
 
-/**
- * In the browser a client with only the integrations the app relies on (uncaught errors and
- * rejections, breadcrumbs, linked causes, de-duplication), which keeps the SDK's defaults out of
- * the start-up bundle.
- */
-function startBrowserClient(options: BrowserOptions) {
-  const client = new BrowserClient({
-    ...options,
-    transport: makeFetchTransport,
-    stackParser: defaultStackParser,
-    integrations: [
-      breadcrumbsIntegration(),
-      globalHandlersIntegration(),
-      linkedErrorsIntegration(),
-      dedupeIntegration(),
-    ],
-  });
-  getCurrentScope().setClient(client);
-  client.init();
+export type SentrySdk = Pick<
+  typeof import('./sentryBrowser'),
+  'startBrowserClient' | 'captureException' | 'addBreadcrumb' | 'setTag' | 'setUser'
+>;
+
+/** Natively the SDK is started by the Capacitor SDK, with the React SDK's full init as its sibling. */
+async function startNative(options: Parameters<SentrySdk['startBrowserClient']>[0]) {
+  const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('./sentryReactInit')]);
+  capacitor.init(options, react.init);
 }
 
 /**
  * Sentry: natively the Capacitor SDK (native crash handling and transport, loaded only there) with
  * the React SDK as its sibling; in the browser the React SDK alone. Uncaught errors and unhandled
  * rejections are captured by the SDK's global handlers.
+ *
+ * The SDK's code is a chunk of its own that the app does not wait for: it runs at once, and what
+ * it reports in the meantime (uncaught errors included) is handed to the SDK once it has started.
  */
 export class SentryCrashReporter implements CrashReporter {
-  constructor(private readonly native: boolean) {}
+  private sdk: SentrySdk | null = null;
+  /** Reports made before the SDK has started; none once it has started or failed to. */
+  private waiting: ((sdk: SentrySdk) => void)[] | null = [];
+
+  constructor(
+    private readonly native: boolean,
+    private readonly load: () => Promise<SentrySdk> = () => import('./sentryBrowser'),
+  ) {}
 
   async start(options: CrashReporterOptions, appRunner: () => void) {
     const sentryOptions = {
@@ -55,32 +39,52 @@ export class SentryCrashReporter implements CrashReporter {
       beforeSend: (event: ErrorEvent, hint: EventHint) =>
         options.beforeSend(event as unknown as CrashEvent, hint.data) as ErrorEvent | null,
     };
-    if (this.native) {
-      const [capacitor, react] = await Promise.all([
-        import('@sentry/capacitor'),
-        import('./sentryReactInit'),
-      ]);
-      capacitor.init(sentryOptions, react.init);
-    } else startBrowserClient(sentryOptions);
+    const onError = (event: globalThis.ErrorEvent) =>
+      this.whenStarted((sdk) => sdk.captureException(event.error));
+    const onRejection = (event: PromiseRejectionEvent) =>
+      this.whenStarted((sdk) => sdk.captureException(event.reason));
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    const started = this.load().then(async (sdk) => {
+      if (this.native) await startNative(sentryOptions);
+      else sdk.startBrowserClient(sentryOptions);
+      return sdk;
+    });
     try {
       appRunner();
     } catch (error) {
-      captureException(error);
+      this.whenStarted((sdk) => sdk.captureException(error));
+    }
+    try {
+      const sdk = await started;
+      for (const report of this.waiting ?? []) report(sdk);
+      this.sdk = sdk;
+    } catch {
+      // Without its code there are no reports, but the app runs on.
+    } finally {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      this.waiting = null;
     }
   }
 
   configureScope(configure: (scope: CrashScope) => void) {
     configure({
-      setUser: (id) => setUser({ id }),
-      setTag: (key, value) => setTag(key, value),
+      setUser: (id) => this.whenStarted((sdk) => sdk.setUser({ id })),
+      setTag: (key, value) => this.whenStarted((sdk) => sdk.setTag(key, value)),
     });
   }
 
   captureException(error: unknown, hint: Readonly<Record<string, string>>) {
-    captureException(error, { data: hint });
+    this.whenStarted((sdk) => sdk.captureException(error, { data: hint }));
   }
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb) {
-    addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
+    this.whenStarted((sdk) => sdk.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } }));
+  }
+
+  private whenStarted(report: (sdk: SentrySdk) => void) {
+    if (this.sdk) report(this.sdk);
+    else this.waiting?.push(report);
   }
 }

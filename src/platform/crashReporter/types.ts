@@ -28,7 +28,11 @@ export interface CrashBreadcrumb {
 }
 
 export interface CrashReporter {
-  /** Starts the SDK, then calls `appRunner`; whatever it throws is captured, not rethrown. */
+  /**
+   * Starts the SDK and calls `appRunner`, whatever it throws being captured, not rethrown.
+   * Settles once the SDK has started; the app does not wait for it, and what is reported before is
+   * sent then, with the scope configured before.
+   */
   start(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   configureScope(configure: (scope: CrashScope) => void): void;
   /** Captures a caught error; the hint reaches the options' `beforeSend`. */
