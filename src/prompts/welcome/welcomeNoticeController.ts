@@ -22,7 +22,7 @@ export class WelcomeNoticeController extends StateHolder<WelcomeNoticeState> {
 
   /** Runs the check once; it rejects when the stored flag cannot be read. */
   check(): Promise<void> {
-    return (this.checking ??= this.readFlag(this.notice));
+    return (this.checking ??= this.readFlag());
   }
 
   async markNoticeShown(): Promise<void> {
@@ -31,7 +31,8 @@ export class WelcomeNoticeController extends StateHolder<WelcomeNoticeState> {
     this.emit({ kind: 'noNotice' });
   }
 
-  private async readFlag(notice: WelcomeNoticeConfig | null) {
+  private async readFlag() {
+    const { notice } = this;
     if (!notice) {
       this.emit({ kind: 'noNotice' });
       return;
