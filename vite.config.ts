@@ -9,7 +9,7 @@ import {
   DRAWER_HEADER_ASSET,
   ERROR_PAGE_ASSET,
 } from './src/config/assetKeys.js';
-import { PREFERENCE_PREFIX, storedPreference } from './e2e/storedPreferences.js';
+import { BROWSER_KEY_PREFIX, encodeStored } from './src/platform/preferences/storedForm.js';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, OFFLINE_GALLERY_ROUTE } from './src/config/routes.js';
 
 /**
@@ -108,7 +108,10 @@ export default defineConfig({
     firstScreenSnapshots({
       initialRoute: DASHBOARD_ROUTE,
       routes: [DASHBOARD_ROUTE, OFFLINE_GALLERY_ROUTE, ABOUT_ROUTE],
-      noticeSeen: { key: `${PREFERENCE_PREFIX}launchNoticeShown`, value: storedPreference(true) },
+      noticeSeen: {
+        key: `${BROWSER_KEY_PREFIX}launchNoticeShown`,
+        value: encodeStored({ t: 'b', v: true }),
+      },
     }),
     installableWebApp,
     registerServiceWorker,

@@ -1,7 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { PREFERENCE_PREFIX, storedPreference } from './storedPreferences';
 
-export { PREFERENCE_PREFIX, storedPreference };
+/** How a preference is stored in the browser (see src/platform/preferences). */
+export const storedPreference = (value: number | boolean | string | string[]): string =>
+  JSON.stringify({
+    t: typeof value === 'number' ? 'i' : typeof value === 'boolean' ? 'b' : Array.isArray(value) ? 'l' : 's',
+    v: value,
+  });
+
+export const PREFERENCE_PREFIX = 'vellora.';
 
 export interface AppFixtureOptions {
   /** Preferences present before the app starts; by default the welcome notice was already seen. */

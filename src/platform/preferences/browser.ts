@@ -1,8 +1,9 @@
+import { BROWSER_KEY_PREFIX } from './storedForm';
 import type { RawKeyValueStorage } from './types';
 
 /** localStorage, guarded: private mode and quota errors never crash the app. */
 export class LocalStorageKeyValue implements RawKeyValueStorage {
-  constructor(private readonly prefix = 'vellora.') {}
+  constructor(private readonly prefix = BROWSER_KEY_PREFIX) {}
 
   async get(key: string) {
     return window.localStorage.getItem(this.prefix + key);

@@ -1,7 +1,5 @@
+import { encodeStored, type StoredValue as Stored } from './storedForm';
 import type { PreferencesStore, RawKeyValueStorage } from './types';
-
-type Stored =
-  { t: 'i'; v: number } | { t: 'b'; v: boolean } | { t: 's'; v: string } | { t: 'l'; v: string[] };
 
 const decode = (raw: string | null): Stored | null => {
   if (raw === null) return null;
@@ -27,7 +25,7 @@ export class TypedPreferencesStore implements PreferencesStore {
   }
 
   private write(key: string, value: Stored): Promise<void> {
-    return this.raw.set(key, JSON.stringify(value));
+    return this.raw.set(key, encodeStored(value));
   }
 
   async getInt(key: string) {
