@@ -49,12 +49,13 @@ function setUp() {
       return new Blob([`here ${edge}`]);
     },
     IDLE_MS,
+    2,
   );
   return { queue, workers, drawnHere };
 }
 
 describe('RenditionQueue', () => {
-  it('sends two renditions at a time to one worker, in the order asked, and answers each', async () => {
+  it('sends as many renditions at a time as it may to one worker, in the order asked, and answers each', async () => {
     const { queue, workers } = setUp();
     const made = [640, 641, 642].map((edge) => queue.make(picture(String(edge)), edge));
     expect(workers).toHaveLength(1);

@@ -25,8 +25,11 @@ interface Job {
   reject(error: unknown): void;
 }
 
-/** Renditions made at once: each decodes a whole picture for a moment, so few at a time. */
-const AT_ONCE = 2;
+/**
+ * Renditions made at once: each decodes a whole picture for a moment, so a few at a time; fewer
+ * leave the worker waiting on each decode, and a page of tiles shows later.
+ */
+const AT_ONCE = 4;
 /** A worker idle this long is ended, and all it held with it. */
 const IDLE_MS = 3_000;
 
@@ -47,6 +50,7 @@ export class RenditionQueue {
     private readonly spawn: () => RenditionPort | null,
     private readonly drawHere: Draw = drawTileRendition,
     private readonly idleMs = IDLE_MS,
+    private readonly atOnce = AT_ONCE,
   ) {}
 
   make(picture: Blob, edge: number): Promise<Blob> {
@@ -61,7 +65,7 @@ export class RenditionQueue {
       clearTimeout(this.idleTimer);
       this.idleTimer = null;
     }
-    while (this.running.size < AT_ONCE) {
+    while (this.running.size < this.atOnce) {
       const job = this.waiting.shift();
       if (!job) break;
       this.running.set(job.request.id, job);
