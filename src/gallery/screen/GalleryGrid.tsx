@@ -103,6 +103,8 @@ export function GalleryGrid({
     }
   };
 
+  const mounted = rows.getVirtualItems();
+  // The range on screen is worked out with the rows to mount.
   const onScreen = rows.range ?? { startIndex: 0, endIndex: 0 };
   const rowsAway = (row: number) =>
     row < onScreen.startIndex
@@ -132,7 +134,7 @@ export function GalleryGrid({
           }}
         >
           <Box sx={{ position: 'relative', width: '100%' }} style={{ height: rows.getTotalSize() }}>
-            {rows.getVirtualItems().map((row) => (
+            {mounted.map((row) => (
               <Box
                 key={row.key}
                 sx={{
