@@ -6,6 +6,8 @@ import androidx.appcompat.app.AppCompatActivity;
 public class Plugin {
     public void load() {}
 
+    protected void handleOnDestroy() {}
+
     public Context getContext() {
         throw new UnsupportedOperationException();
     }
