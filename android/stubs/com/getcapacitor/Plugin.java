@@ -12,6 +12,10 @@ public class Plugin {
         throw new UnsupportedOperationException();
     }
 
+    public Bridge getBridge() {
+        throw new UnsupportedOperationException();
+    }
+
     public AppCompatActivity getActivity() {
         throw new UnsupportedOperationException();
     }
