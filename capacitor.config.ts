@@ -4,6 +4,11 @@ const config: CapacitorConfig = {
   appId: 'free.vellora.app',
   appName: 'Vellora 2024',
   webDir: 'dist',
+  // A web view older than 83, or one without the message listener that keeps Capacitor's plugin
+  // bridge out of frames (checked natively, android/app/src/main/java/free/vellora/app/webview/),
+  // shows this page instead of the app.
+  server: { errorPath: 'webview-update.html' },
+  android: { minWebViewVersion: 83 },
   plugins: {
     // Edge to edge: the page draws under the system bars and keeps its controls clear of them with
     // the insets the shell hands it (`env(safe-area-inset-*)`, and `--safe-area-inset-*` where the
@@ -11,6 +16,9 @@ const config: CapacitorConfig = {
     SystemBars: { insetsHandling: 'css', style: 'DARK' },
     // Native HTTP: storage downloads on the phone need no CORS set-up of the bucket.
     CapacitorHttp: { enabled: true },
+    // The app keeps no cookies: document.cookie stays the web view's own, and the native guard removes
+    // the cookie interface Capacitor adds to every frame.
+    CapacitorCookies: { enabled: false },
     // The start-up sequence hides the launch screen once the services have started.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#000000' },
   },
