@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenSnapshots } from './src/firstScreen/build/plugin.js';
 import { pageBridgeText } from './scripts/pageBridge/plugin.js';
+import { releaseSettings } from './scripts/releaseSettings/plugin.js';
 import { securityPolicy } from './scripts/securityPolicy/plugin.js';
 import { sourceMapsBeside } from './scripts/securityPolicy/sourceMaps.js';
 import { configuredGlyphs } from './scripts/iconFont/configuredGlyphs.js';
@@ -81,6 +82,7 @@ export default defineConfig({
   // Routes live in the hash, so a missing file answers 404 instead of the app's page.
   appType: 'mpa',
   plugins: [
+    releaseSettings(),
     react(),
     pageBridgeText(),
     iconFontSubset(() => configuredGlyphs(buildAppConfig())),
