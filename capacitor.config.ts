@@ -11,8 +11,9 @@ const config: CapacitorConfig = {
     SystemBars: { insetsHandling: 'css', style: 'DARK' },
     // Native HTTP: storage downloads on the phone need no CORS set-up of the bucket.
     CapacitorHttp: { enabled: true },
-    // The start-up sequence hides the launch screen once the services have started.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#000000' },
+    // The start-up sequence hides the launch screen once the first screen is drawn, or after 8 s;
+    // the plugin's own limit is for a page whose code never runs at all.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 10000, backgroundColor: '#000000' },
   },
 };
 
