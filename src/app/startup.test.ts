@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config';
 import { InactiveCrashReporter } from '../platform/crashReporter';
 import { FakeLaunchScreen } from '../platform/launchScreen/fake';
-import { MemoryLogger, type CrashReporterOptions, type OutsideAnalytics } from '../platform';
+import { BackChannel, MemoryLogger, type CrashReporterOptions, type OutsideAnalytics } from '../platform';
 import { fakePlatform } from '../platform/testing';
 import { LAUNCH_SCREEN_LIMIT_MS } from './launchScreenHold';
 import { main } from './startup';
@@ -178,5 +178,27 @@ describe('the launch screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     await failed;
     expect(launchScreen.hides).toBe(1);
+  });
+});
+
+describe('the device back during start-up', () => {
+  it('leaves the app while the services are still starting, before the navigator takes it', async () => {
+    let deviceBack = () => {};
+    const exitApp = vi.fn();
+    const appEvents = {
+      onBackButton: (handler: () => void) => ((deviceBack = handler), () => {}),
+      onLifecycle: () => () => {},
+      exitApp,
+    };
+    const { deps } = setUp();
+    const platform = fakePlatform({
+      ...deps.platform,
+      appEvents,
+      backChannel: new BackChannel(appEvents, null, null),
+    });
+    await main({ ...deps, platform });
+    deviceBack();
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,6 +23,10 @@ export interface StartupDependencies {
 export async function main(deps: StartupDependencies): Promise<void> {
   const { platform } = deps;
   const releaseLaunchScreen = holdLaunchScreen(platform.launchScreen, platform.clock);
+  // The device back leaves the app until the navigator takes it, so that a start-up that fails
+  // or hangs can be left with it as well.
+  platform.backChannel.start();
+  platform.backChannel.claim(() => platform.appEvents.exitApp());
   try {
     // The shared load every later request for the store waits on; its failure goes to them.
     platform.preferences.get().catch(() => {});
