@@ -43,8 +43,8 @@ export interface BottomInset {
 
 /**
  * The inset as the web view gives it to the page, read from an invisible element that is as high
- * as `env(safe-area-inset-bottom)`. The `--safe-area-inset-bottom` value Capacitor's system bars
- * write is not used: it is written from a window-insets listener that the plugin's own replaces.
+ * as `env(safe-area-inset-bottom)`. Not `--safe-area-inset-bottom`: Capacitor's system bars write
+ * it from the decor view's insets listener, which the plugin's own replaces from Android 15.
  */
 export class SafeAreaBottomInset implements BottomInset {
   private probe: HTMLElement | null = null;
