@@ -19,8 +19,9 @@ const config: CapacitorConfig = {
     // The app keeps no cookies: document.cookie stays the web view's own, and the native guard removes
     // the cookie interface Capacitor adds to every frame.
     CapacitorCookies: { enabled: false },
-    // The start-up sequence hides the launch screen once the services have started.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#000000' },
+    // The start-up sequence hides the launch screen once the first screen is drawn, or after 8 s;
+    // the plugin's own limit is for a page whose code never runs at all.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 10000, backgroundColor: '#000000' },
   },
 };
 

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, settings, type AppConfig } from '../config';
 import { createAds } from '../ads';
+import { appStarted } from '../firstScreen';
 import { createPlatform, type Platform } from '../platform';
 import { RateAppService, WelcomeNoticeHost } from '../prompts';
 import { startPushNotifications } from '../push';
@@ -60,6 +61,8 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     // Without the mirrored styles a right-to-left device still gets the app, unmirrored.
     const locale = prepareFrameLocale(supportedLocaleFor(platform.locale.preferredLocales())).catch(() => {});
     void Promise.all([preloadScreen(config.activities, first), locale]).then(render, render);
+    // Committed, not painted: natively the splash screen withholds every paint until it is hidden.
+    return appStarted();
   };
 
   return {
