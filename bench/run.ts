@@ -7,6 +7,7 @@ import { kb, ms, printTable } from './lib/figures';
 import { growthPerPicture, growthText, measureMemory, printMemory, type MemoryFigures } from './memory';
 import { measureSlowStart, printSlowStart, slowStartRows, type SlowStartFigures } from './slow-start';
 import { measureStorageGallery, printStorageGallery, storageGallerySummary } from './storage-gallery';
+import { measureViewer, printViewer, viewerRow, type ViewerFigures } from './viewer';
 
 const FIRST_SCREEN_BUDGET_BYTES = 1.5 * 1024 ** 2;
 const FLAT_HEAP_BYTES = 10 * 1024;
@@ -99,6 +100,7 @@ let bundle: BundleFigures | undefined;
 let memory: MemoryFigures | undefined;
 let cropTap: CropTapFigures | undefined;
 let slowStart: SlowStartFigures | undefined;
+let viewer: ViewerFigures | undefined;
 if (build) {
   try {
     bundle = await attempt('bundle', () => measureBundle(build.dir));
@@ -109,6 +111,8 @@ if (build) {
     if (slowStart) printSlowStart(slowStart);
     memory = await attempt('memory', () => measureMemory(build.dir));
     if (memory) printMemory(memory);
+    viewer = await attempt('viewer', () => measureViewer(build.dir));
+    if (viewer) printViewer(viewer);
     cropTap = await attempt('crop-tap', () => measureCropTap(build.dir));
     if (cropTap) printCropTap(cropTap);
   } finally {
@@ -127,6 +131,7 @@ printTable(
     ...summaryRows(coldStart, bundle, memory, gallery),
     ...slowStartRows(slowStart),
     cropTapRow(cropTap),
+    viewerRow(viewer),
     ...storageGallerySummary(storageGallery),
   ],
 );
