@@ -5,6 +5,12 @@ import { cropTapRow, measureCropTap, printCropTap, type CropTapFigures } from '.
 import { buildApp } from './lib/build';
 import { kb, ms, printTable } from './lib/figures';
 import { growthPerPicture, growthText, measureMemory, printMemory, type MemoryFigures } from './memory';
+import {
+  measureOfflineGallery,
+  offlineGalleryRows,
+  printOfflineGallery,
+  type OfflineGalleryFigures,
+} from './offline-gallery';
 import { measureSlowStart, printSlowStart, slowStartRows, type SlowStartFigures } from './slow-start';
 import { measureStorageGallery, printStorageGallery, storageGallerySummary } from './storage-gallery';
 import { measureViewer, printViewer, viewerRow, type ViewerFigures } from './viewer';
@@ -101,6 +107,7 @@ let memory: MemoryFigures | undefined;
 let cropTap: CropTapFigures | undefined;
 let slowStart: SlowStartFigures | undefined;
 let viewer: ViewerFigures | undefined;
+let offlineGallery: OfflineGalleryFigures | undefined;
 if (build) {
   try {
     bundle = await attempt('bundle', () => measureBundle(build.dir));
@@ -111,6 +118,8 @@ if (build) {
     if (slowStart) printSlowStart(slowStart);
     memory = await attempt('memory', () => measureMemory(build.dir));
     if (memory) printMemory(memory);
+    offlineGallery = await attempt('offline gallery', () => measureOfflineGallery(build.dir));
+    if (offlineGallery) printOfflineGallery(offlineGallery);
     viewer = await attempt('viewer', () => measureViewer(build.dir));
     if (viewer) printViewer(viewer);
     cropTap = await attempt('crop-tap', () => measureCropTap(build.dir));
@@ -132,6 +141,7 @@ printTable(
     ...slowStartRows(slowStart),
     cropTapRow(cropTap),
     viewerRow(viewer),
+    ...offlineGalleryRows(offlineGallery),
     ...storageGallerySummary(storageGallery),
   ],
 );
