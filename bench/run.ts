@@ -1,7 +1,7 @@
 import { measureBundle, printBundle, START_BUDGET_BYTES, type BundleFigures } from './bundle';
 import { measureColdStart, printColdStart, type ColdStartFigures } from './cold-start';
 import { measureGallery, type GalleryFigures } from './gallery';
-import { cropTapRow, measureCropTap, printCropTap, type CropTapFigures } from './crop-tap';
+import { cropTapRow, measureCropTap, printCropTap } from './crop-tap';
 import { buildApp } from './lib/build';
 import { kb, ms, printTable } from './lib/figures';
 import { growthPerPicture, growthText, measureMemory, printMemory, type MemoryFigures } from './memory';
@@ -104,7 +104,6 @@ const build = await attempt('build', () => buildApp());
 let coldStart: ColdStartFigures | undefined;
 let bundle: BundleFigures | undefined;
 let memory: MemoryFigures | undefined;
-let cropTap: CropTapFigures | undefined;
 let slowStart: SlowStartFigures | undefined;
 let viewer: ViewerFigures | undefined;
 let offlineGallery: OfflineGalleryFigures | undefined;
@@ -122,12 +121,12 @@ if (build) {
     if (offlineGallery) printOfflineGallery(offlineGallery);
     viewer = await attempt('viewer', () => measureViewer(build.dir));
     if (viewer) printViewer(viewer);
-    cropTap = await attempt('crop-tap', () => measureCropTap(build.dir));
-    if (cropTap) printCropTap(cropTap);
   } finally {
     await build.remove();
   }
 }
+const cropTap = await attempt('crop-tap', measureCropTap);
+if (cropTap) printCropTap(cropTap);
 const storageGallery = await attempt('storage gallery', measureStorageGallery);
 if (storageGallery) printStorageGallery(storageGallery);
 console.log('\nGallery first screen');
