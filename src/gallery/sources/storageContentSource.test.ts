@@ -374,6 +374,18 @@ describe('a listing that answers more than a page', () => {
     expect(lists).toEqual([null]);
   });
 
+  it('fills a page the listing answered short of with the page after it, and ends where that repeats itself', async () => {
+    const { storage, lists } = listingStorage(({ pageToken }) =>
+      pageToken === null
+        ? { fullPaths: seedPaths(0, 9), nextPageToken: 'T' }
+        : { fullPaths: [seedPath(9)], nextPageToken: 'T' },
+    );
+    const page = await sourceOver(storage).fetch({ page: 0, pageSize: 10, pageToken: null });
+    expect(names(page.data)).toEqual(seedPaths(0, 10).map((p) => p.split('/')[1]));
+    expect(page.nextPageToken).toBeNull();
+    expect(lists).toEqual([null, 'T']);
+  });
+
   it('starts afresh from a new listing of page 0', async () => {
     let round = 0;
     const { storage } = listingStorage(() => ({

@@ -189,9 +189,8 @@ export class StorageContentSource implements ContentSource {
       const asked = nextPageToken;
       const more = await this.listFolder(this.config.folder, request.pageSize - fullPaths.length, asked);
       fullPaths.push(...more.fullPaths);
-      nextPageToken = more.nextPageToken;
-      // A token that leads back to the same page would never end.
-      if (nextPageToken === asked) break;
+      // A token that leads back to its own page would give the same files again: the listing ends.
+      nextPageToken = more.nextPageToken === asked ? null : more.nextPageToken;
     }
     return { fullPaths, nextPageToken };
   }
