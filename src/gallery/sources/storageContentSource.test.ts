@@ -232,6 +232,14 @@ describe('thumbnails from the bucket', () => {
     ]);
   });
 
+  it('lists the thumbnail folder only once the gallery is listed: a hung listing is the only request', async () => {
+    await setStorageMode(server.urls.control, 'hang', { kinds: ['list'] });
+    await expect(
+      source(fastClock, thumbnailed(folder)).fetch({ page: 0, pageSize: 10, pageToken: null }),
+    ).rejects.toBeInstanceOf(TimeoutError);
+    expect((await storageRequests(server.urls.control, 'list')).map((r) => r.path)).toEqual([`${folder}/`]);
+  });
+
   it('offline, gives the thumbnails whose addresses were kept', async () => {
     const online = await source(systemClock, thumbnailed(folder)).fetch({
       page: 0,

@@ -85,10 +85,6 @@ export class StorageContentSource implements ContentSource {
 
   async fetch(request: ContentSourceRequest): Promise<ContentSourceResponse> {
     const { thumbnails } = this.config;
-    // Listed beside the gallery's first page, so that it costs no wait of its own.
-    if (thumbnails && (request.page === 0 || !this.thumbnailListing)) {
-      this.thumbnailListing = this.listThumbnails(thumbnails);
-    }
     const page = await this.listPage(request);
     if (!page) throw new Error('Error receiving storage data from Firebase');
     const [addresses, thumbnailAddresses] = await Promise.all([
@@ -134,6 +130,7 @@ export class StorageContentSource implements ContentSource {
     thumbnails: StorageThumbnails,
   ): Promise<(string | null)[]> {
     const paths = refs.map((ref) => thumbnailPathOf(ref.fullPath, thumbnails));
+    // Beside the first addresses of the page, so that it costs little wait of its own.
     const existing = (await this.thumbnailListing?.existing(paths)) ?? null;
     const addresses: (string | null)[] = [];
     for (const path of paths) {
@@ -160,13 +157,21 @@ export class StorageContentSource implements ContentSource {
 
   async listPage(request: ContentSourceRequest): Promise<FilePage | null> {
     if (request.pageToken === null && request.page !== 0) return this.cachedPage(request);
-    if (request.page === 0) this.overflow = null;
+    if (request.page === 0) {
+      this.overflow = null;
+      this.thumbnailListing = null;
+    }
     const overflow = this.overflow;
     if (overflow && request.pageToken === overflow.token) {
       return this.takePage(request, overflow.fullPaths, overflow.nextPageToken);
     }
     try {
       const listing = await this.listFilling(request);
+      // Only once the service answers: a second request waiting on a failing one would double
+      // the wait, and giving either up cancels both.
+      if (request.page === 0 && this.config.thumbnails) {
+        this.thumbnailListing = this.listThumbnails(this.config.thumbnails);
+      }
       return this.takePage(request, listing.fullPaths, listing.nextPageToken);
     } catch (error) {
       this.deps.log.debug(`FBStorage listFiles() error: ${errorText(error)}`);

@@ -6,7 +6,7 @@ export const THUMBNAIL_LIST_PAGE = 100;
 /**
  * Which thumbnails a thumbnail folder holds, from its listing. Listings come in name order, so it
  * lists page after page only as far as the paths asked about reach; the first page is asked for at
- * once, beside the gallery's own listing. A listing that fails leaves the folder unknown.
+ * once. A listing that fails leaves the folder unknown.
  */
 export class ThumbnailListing {
   private readonly listed = new Set<string>();
