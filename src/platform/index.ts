@@ -121,7 +121,13 @@ export type { HttpClient, HttpResponse } from './http';
 export { SocketError, isSocketError, type Connectivity, type ConnectivityService } from './connectivity';
 export type { TempFile, TemporaryFiles } from './files';
 export type { DownloadProgress, ImageCache } from './imageCache';
-export { CloudAppError, type CloudApp, type CloudAppOptions, type CloudStorage } from './storage';
+export {
+  CloudAppError,
+  type CloudApp,
+  type CloudAppOptions,
+  type CloudStorage,
+  type StorageListing,
+} from './storage';
 export type { WallpaperOutcome, WallpaperService, WallpaperTarget } from './wallpaper';
 export type {
   CrashReporter,

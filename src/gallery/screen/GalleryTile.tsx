@@ -1,7 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase } from '@mui/material';
 import { useRef, useState, type RefObject } from 'react';
-import { tileRenditionOf, type Picture } from '../../config';
+import { tileRenditionOf, tileSourceOf, type Picture } from '../../config';
 import { StrokeProgress } from '../../shell';
 import { useAppScope } from '../../navigation';
 import { useCachedPicture } from '../common/useCachedPicture';
@@ -23,6 +23,7 @@ export function GalleryTile({
   onOpen: (index: number, element: HTMLElement | null) => void;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
+  const shown = tileSourceOf(picture);
   return (
     <ButtonBase
       ref={ref}
@@ -31,10 +32,10 @@ export function GalleryTile({
       onClick={() => onOpen(index, ref.current?.querySelector('img') ?? ref.current)}
       sx={{ aspectRatio: '1', width: '100%', overflow: 'hidden', position: 'relative', display: 'block' }}
     >
-      {picture.image.kind === 'asset' ? (
-        <AssetTileImage asset={picture.image.asset} tile={ref} scroller={scroller} />
+      {shown.kind === 'asset' ? (
+        <AssetTileImage asset={shown.asset} tile={ref} scroller={scroller} />
       ) : (
-        <NetworkTileImage url={picture.image.url} tile={ref} scroller={scroller} />
+        <NetworkTileImage url={shown.url} tile={ref} scroller={scroller} />
       )}
     </ButtonBase>
   );
