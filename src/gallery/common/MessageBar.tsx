@@ -58,6 +58,8 @@ function MessageBarView({ message, onClose }: { message: BarMessage; onClose: ()
       autoHideDuration={message.durationMs}
       onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Full width on a narrow screen; from 600 units wide the toolkit centres the bar, away from
+      // the sides.
       sx={{
         position: 'absolute',
         bottom: beyondInset('bottom', 8),
