@@ -14,6 +14,7 @@ import type { FrameSearch } from './frameSearch';
 import { useRoute } from '../navigation';
 import { useNavigator } from '../navigation/scope';
 import { cssColor, cssTextStyle, opacityOf } from './theme';
+import { safeAreaPadding } from './safeArea';
 
 const SearchBar = deferred(loadSearchBar);
 
@@ -63,7 +64,8 @@ export function ActivityAppBar({
         bgcolor: cssColor(appBar.backgroundColor),
         backgroundImage: 'none',
         boxShadow: shadow === 0 ? 'none' : undefined,
-        pt: 'env(safe-area-inset-top)',
+        // The bar's background reaches under the status bar and a cutout; its controls stay clear.
+        ...safeAreaPadding(['top', 'start', 'end']),
       }}
     >
       <Toolbar
@@ -80,22 +82,19 @@ export function ActivityAppBar({
           {title}
         </Typography>
         <AppBarActions actions={actions} />
+        {searchOpen && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              // Covers the leading control too, which sits above the drawer's edge-swipe strip.
+              zIndex: (theme) => theme.zIndex.drawer + 1,
+            }}
+          >
+            <SearchBar mode={search.mode} onSearch={search.handleSearchQuery} />
+          </Box>
+        )}
       </Toolbar>
-      {searchOpen && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 'env(safe-area-inset-top)',
-            height: toolbarHeight,
-            // Covers the leading control too, which sits above the drawer's edge-swipe strip.
-            zIndex: (theme) => theme.zIndex.drawer + 1,
-          }}
-        >
-          <SearchBar mode={search.mode} onSearch={search.handleSearchQuery} />
-        </Box>
-      )}
     </AppBar>
   );
 }

@@ -9,6 +9,7 @@ import { DrawerOpenerContext } from './drawerOpener';
 import { useBackInterceptor, useRoute } from '../navigation';
 import { useAppScope, useNavigator } from '../navigation/scope';
 import { cssColor } from './theme';
+import { safeAreaPadding } from './safeArea';
 
 /** The screen-reader label of the whole screen of each kind. */
 const PAGE_LABELS: Readonly<Record<ActivityKind, string>> = {
@@ -86,7 +87,14 @@ export function FramePage({ config, body }: { config: ActivityConfig; body: Reac
 function FrameFoot({ config }: { config: ActivityConfig }) {
   const { BannerSlot } = useAppScope().frame;
   return (
-    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        ...safeAreaPadding(['bottom', 'start', 'end']),
+      }}
+    >
       {config.bannerEnabled ? <BannerSlot config={config} /> : <Box />}
       {config.bottomNavigation && (
         <BottomTabBar config={config.bottomNavigation} currentRoute={config.route} />

@@ -27,3 +27,11 @@ export {
 } from './locale';
 export * from './theme';
 export { useActivityTheme } from './activityTheme';
+export {
+  beyondInset,
+  insetsCleared,
+  safeAreaBox,
+  safeAreaPadding,
+  safeInset,
+  type ScreenEdge,
+} from './safeArea';
