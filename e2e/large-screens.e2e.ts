@@ -20,12 +20,16 @@ const TABLETS = [
   { name: 'tablet sideways', viewport: { width: 1280, height: 800 } },
 ] as const;
 
-/** The listings' page sizes the app asks the storage for, in order. */
-const listedPageSizes = (page: Page) => {
+/** The page sizes the app asks of a gallery folder's listing, in order (not its thumbnails'). */
+const listedPageSizes = (page: Page, folder: string) => {
   const sizes: number[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.port === String(E2E_PORTS.storage) && url.searchParams.has('maxResults')) {
+    if (
+      url.port === String(E2E_PORTS.storage) &&
+      url.searchParams.get('prefix') === `${folder}/` &&
+      url.searchParams.has('maxResults')
+    ) {
       sizes.push(Number(url.searchParams.get('maxResults')));
     }
   });
@@ -71,9 +75,10 @@ for (const { name, viewport } of TABLETS) {
     test('a storage gallery asks pages sized for the screen, in two columns, and pages on', async ({
       page,
     }) => {
-      const sizes = listedPageSizes(page);
+      // A folder without a thumbnail folder, which would take a place of a page's listing.
+      const sizes = listedPageSizes(page, 'Vector Wallpapers');
       const pageSize = pageSizeOf(viewport);
-      await openGallery(page, STORAGE_GALLERIES.nature);
+      await openGallery(page, STORAGE_GALLERIES.vector);
       await expect.poll(async () => (await tileCounts(page)).tiles).toBe(pageSize);
       expect(sizes).toEqual([pageSize]);
 
@@ -151,7 +156,7 @@ test('turning a tablet reloads the gallery from its first page, sized for the ne
 }) => {
   const [upright, sideways] = TABLETS.map((tablet) => tablet.viewport);
   await page.setViewportSize(upright);
-  const sizes = listedPageSizes(page);
+  const sizes = listedPageSizes(page, 'Vector Wallpapers');
   await openGallery(page, STORAGE_GALLERIES.vector);
   await expect.poll(async () => (await tileCounts(page)).tiles).toBe(pageSizeOf(upright));
 
