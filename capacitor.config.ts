@@ -11,9 +11,9 @@ const config: CapacitorConfig = {
   android: { minWebViewVersion: 83 },
   plugins: {
     // Edge to edge: the page draws under the system bars and keeps its controls clear of them with
-    // the insets the shell hands it (`env(safe-area-inset-*)`, and `--safe-area-inset-*` where the
-    // WebView's own are zero); light icons over the app's dark theme.
-    SystemBars: { insetsHandling: 'css', style: 'DARK' },
+    // `env(safe-area-inset-*)`, which the shell hands on to WebView 140 and later (older ones are
+    // padded instead); light icons over the app's dark theme.
+    SystemBars: { insetsHandling: 'native', style: 'DARK' },
     // Native HTTP: storage downloads on the phone need no CORS set-up of the bucket.
     CapacitorHttp: { enabled: true },
     // The app keeps no cookies: document.cookie stays the web view's own, and the native guard removes
