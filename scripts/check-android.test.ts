@@ -117,6 +117,11 @@ describe('checkAndroidProject', () => {
       'WallpaperPlugin ("Wallpaper") is not registered in MainActivity.',
     ],
     [
+      'the web view guard not registered',
+      () => edit(MAIN_ACTIVITY, (t) => t.replace('registerPlugin(WebViewGuardPlugin.class);', '')),
+      'WebViewGuardPlugin ("WebViewGuard") is not registered in MainActivity.',
+    ],
+    [
       'a plugin registered after the bridge started',
       () =>
         edit(MAIN_ACTIVITY, (t) =>

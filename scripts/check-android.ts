@@ -18,7 +18,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import semver from 'semver';
 
-/** The app's own native plugins, by the name both sides use. */
+/** The app's own native plugins that the web layer calls, by the name both sides use. */
 export const OWN_PLUGINS: readonly string[] = ['Wallpaper', 'ump_outdate', 'gdpr_dialog', 'OutsideAnalytics'];
 
 /** Google Play's target SDK, the one Capacitor 8 builds for. */
@@ -86,14 +86,8 @@ export function checkAndroidProject(root: string): string[] {
     .filter((file) => !/\.test\.ts$/.test(file))
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
-  for (const name of OWN_PLUGINS) {
-    const plugin = declared.get(name);
-    if (!plugin) {
-      problems.push(
-        `No class in android/app/src/main/java is the plugin "${name}" (@CapacitorPlugin(name = "${name}")).`,
-      );
-      continue;
-    }
+  // Every plugin class of ours, the web view guard (which the web layer never calls) included.
+  for (const [name, plugin] of declared) {
     const registration = mainActivity.indexOf(`registerPlugin(${plugin.className}.class)`);
     if (registration < 0) {
       problems.push(`${plugin.className} ("${name}") is not registered in MainActivity.`);
@@ -101,6 +95,15 @@ export function checkAndroidProject(root: string): string[] {
       problems.push(
         `${plugin.className} ("${name}") is registered after super.onCreate, too late for the bridge.`,
       );
+    }
+  }
+  for (const name of OWN_PLUGINS) {
+    const plugin = declared.get(name);
+    if (!plugin) {
+      problems.push(
+        `No class in android/app/src/main/java is the plugin "${name}" (@CapacitorPlugin(name = "${name}")).`,
+      );
+      continue;
     }
     if (!webSources.includes(`'${name}'`)) {
       problems.push(
