@@ -121,6 +121,7 @@ export { SocketError, isSocketError, type Connectivity, type ConnectivityService
 export type { TempFile, TemporaryFiles } from './files';
 export type { DownloadProgress, ImageCache } from './imageCache';
 export { CloudAppError, type CloudApp, type CloudAppOptions, type CloudStorage } from './storage';
+export { onDemand, reloadIfNewBuild, warmOnDemandCode, type OnDemand } from './onDemand';
 export type { WallpaperOutcome, WallpaperService, WallpaperTarget } from './wallpaper';
 export type {
   CrashReporter,
