@@ -2,10 +2,10 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, settings, type AppConfig } from '../config';
 import { createAds } from '../ads';
-import { createPlatform, type Platform } from '../platform';
+import { createPlatform, reloadIfNewBuild, warmOnDemandCode, type Platform } from '../platform';
 import { RateAppService, WelcomeNoticeHost } from '../prompts';
 import { startPushNotifications } from '../push';
-import { prepareFrameLocale } from '../shell';
+import { afterStart, prepareFrameLocale } from '../shell';
 import { NavigationService } from '../navigation';
 import {
   CrashNavigatorObserver,
@@ -32,6 +32,11 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     gdprTestDeviceId: settings.gdprTestDeviceId,
   });
   const rateApp = new RateAppService();
+
+  // Any code that fails to load may be a new build's doing, not the network's.
+  window.addEventListener('vite:preloadError', () => void reloadIfNewBuild());
+  // Then every code file is fetched, so that nothing the app can do offline waits for the network.
+  afterStart(() => void warmOnDemandCode());
 
   const runUi = (config: AppConfig) => {
     const deps: RootDependencies = {
