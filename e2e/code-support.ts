@@ -4,7 +4,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { scriptHashOf } from '../scripts/securityPolicy/plugin';
-import { BUILD_META } from '../src/platform/onDemand/buildMeta';
 import { expect } from './fixtures';
 import { E2E_OUT_DIR } from './ports';
 
@@ -24,7 +23,7 @@ const TYPES: Readonly<Record<string, string>> = {
 /** A static server of one folder, as a host serves a deployed build: a missing file is a 404. */
 export interface Deployment {
   readonly url: string;
-  /** The build the server's index.html names. */
+  /** The build the server's index.html loads. */
   servedBuild(): string;
   /** Replaces the build with another, whose code files all have new names; the old ones are gone. */
   deployNextBuild(): void;
@@ -65,11 +64,21 @@ const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
 const inlineScriptHashes = (html: string) =>
   [...html.matchAll(INLINE_SCRIPT)].map(([, body]) => scriptHashOf(body));
 
+/** A build is known by its entry file, whose name changes with any code file of it. */
+const ENTRY_FILE = /\/assets\/index-[\w-]+\.js/;
+
 function buildNamedBy(html: string): string {
-  const named = new RegExp(`<meta name="${BUILD_META}" content="([^"]+)"`).exec(html);
-  if (!named) throw new Error('index.html names no build');
-  return named[1];
+  const named = ENTRY_FILE.exec(html);
+  if (!named) throw new Error('index.html names no entry file');
+  return named[0];
 }
+
+/** The build the page runs: the entry file it loaded. */
+export const runningBuild = (page: Page) =>
+  page.evaluate(() => {
+    const entry = [...document.scripts].find((script) => script.type === 'module' && script.src);
+    return entry ? new URL(entry.src).pathname : null;
+  });
 
 /**
  * What a new deploy does to the files a running page asks for: every script and style sheet gets

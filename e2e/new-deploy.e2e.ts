@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
-import { deployCopy, networkActivity, type Deployment } from './code-support';
+import { deployCopy, networkActivity, runningBuild, type Deployment } from './code-support';
 import { STORAGE_GALLERIES, tileCounts } from './gallery-support';
 
 const DASHBOARD = '/dashboard_1690383996_9456bb65bf';
@@ -12,9 +12,6 @@ test.beforeEach(async () => {
   deployment = await deployCopy(test.info().outputPath('site'));
 });
 test.afterEach(() => deployment.close());
-
-/** The build the page runs, as its own page names it. */
-const runningBuild = (page: Page) => page.locator('meta[name="vellora-build"]').getAttribute('content');
 
 /** Opens the Nature gallery from the dashboard and waits for its pictures. */
 async function openNature(page: Page) {
@@ -40,6 +37,7 @@ test.describe('without a service worker', () => {
     await network.settled();
     await page.unroute(galleryCode);
     const running = deployment.servedBuild();
+    expect(await runningBuild(page)).toBe(running);
     deployment.deployNextBuild();
     expect(deployment.servedBuild()).not.toBe(running);
 
