@@ -35,7 +35,7 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
 
   // Any code that fails to load may be a new build's doing, not the network's.
   window.addEventListener('vite:preloadError', () => void reloadIfNewBuild());
-  // Then every code file is fetched, so that nothing the app can do offline waits for the network.
+  // Once the app has started, so that nothing it can do offline waits for the network.
   afterStart(() => void warmOnDemandCode());
 
   const runUi = (config: AppConfig) => {
