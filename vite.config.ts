@@ -10,6 +10,7 @@ import { sourceMapsBeside } from './scripts/securityPolicy/sourceMaps.js';
 import { configuredGlyphs } from './scripts/iconFont/configuredGlyphs.js';
 import { iconFontSubset } from './scripts/iconFont/plugin.js';
 import { registerServiceWorker } from './scripts/serviceWorker/registration.js';
+import { onDemandCode } from './scripts/onDemandCode/plugin.js';
 import {
   ASSETS_ROOT,
   CARD_PICTURE_ASSETS,
@@ -84,6 +85,7 @@ export default defineConfig({
   plugins: [
     releaseSettings(),
     react(),
+    onDemandCode(),
     pageBridgeText(),
     iconFontSubset(() => configuredGlyphs(buildAppConfig())),
     firstScreenSnapshots({

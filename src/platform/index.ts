@@ -128,6 +128,7 @@ export {
   type CloudStorage,
   type StorageListing,
 } from './storage';
+export { onDemand, reloadIfNewBuild, warmOnDemandCode, type OnDemand } from './onDemand';
 export type { WallpaperOutcome, WallpaperService, WallpaperTarget } from './wallpaper';
 export type {
   CrashReporter,

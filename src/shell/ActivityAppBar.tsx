@@ -4,19 +4,16 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction, Argb } from '../config';
-import { loadSearchBar } from '../search';
 import { useHolderState } from '../state';
 import { AppBarActions } from './AppBarActions';
-import { deferred } from './deferred';
 import { useDrawerOpener } from './drawerOpener';
 import { useToolkitTexts } from './locale';
 import type { FrameSearch } from './frameSearch';
+import { SearchBar } from './searchViews';
 import { useRoute } from '../navigation';
 import { useNavigator } from '../navigation/scope';
 import { cssColor, cssTextStyle, opacityOf } from './theme';
 import { safeAreaPadding } from './safeArea';
-
-const SearchBar = deferred(loadSearchBar);
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;

@@ -1,15 +1,13 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
-import { loadSearchResultsView } from '../search';
 import { useHolderState } from '../state';
 import type { FrameSearch } from './frameSearch';
-import { deferred } from './deferred';
+import { SearchResultsView } from './searchViews';
 import { useAppScope } from '../navigation/scope';
 import { insetsCleared, safeAreaBox } from './safeArea';
 
 const FADE_MS = 200;
-const SearchResultsView = deferred(loadSearchResultsView);
 
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (

@@ -1,5 +1,6 @@
 export { ActivityScaffold } from './ActivityScaffold';
 export { StrokeProgress } from './StrokeProgress';
+export { afterStart, deferred, type DeferredComponent } from './deferred';
 export { PullToRefreshController, PULL_DISTANCE, type PullToRefreshState } from './pullToRefresh';
 export { RefreshIndicator } from './RefreshIndicator';
 export { FramePage } from './FramePage';
