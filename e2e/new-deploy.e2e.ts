@@ -44,7 +44,8 @@ test.describe('without a service worker', () => {
     const reloaded = page.waitForEvent('load', { timeout: 20_000 });
     await topPage(page).getByTestId(NATURE_CARD).click();
     await reloaded;
-    expect(await runningBuild(page)).toBe(deployment.servedBuild());
+    // The first screen's boot script adds the entry file once the picture is drawn, after the load.
+    await expect.poll(() => runningBuild(page)).toBe(deployment.servedBuild());
     // The reload opens the screen the address names; until it names screens, that is the dashboard.
     await expect(topPage(page)).toHaveAttribute('data-route', /./);
     if ((await topPage(page).getAttribute('data-route')) === DASHBOARD) await openNature(page);
