@@ -77,7 +77,7 @@ describe('ActivationGate', () => {
     (_, consumable, counts) => {
       const w = windowWith({ consumable });
       w.tap();
-      w.gate.pageShown();
+      w.gate.disown();
       expect(w.gate.take()).toBe(false);
       w.settle();
       expect(w.gate.take()).toBe(false);
@@ -89,7 +89,7 @@ describe('ActivationGate', () => {
 
   it('counts a tap a second after a page was shown without activation', () => {
     const w = windowWith({ consumable: false });
-    w.gate.pageShown();
+    w.gate.disown();
     w.wait(1000);
     w.tap();
     expect(w.gate.take()).toBe(true);

@@ -40,8 +40,11 @@ export class ActivationGate {
     if (this.window.isActive() === false) this.spentUntil = Math.min(this.spentUntil, this.window.now());
   }
 
-  /** A page is shown: an activation the window has now came before it. */
-  pageShown(): void {
+  /**
+   * An activation the window has now asks for nothing that comes next: a page just shown, or a
+   * pull under way, whose lift is the tap that counts.
+   */
+  disown(): void {
     if (this.window.isActive()) this.spend();
     else this.observe();
   }

@@ -140,7 +140,7 @@ class FrameWebView implements WebViewController {
       return failed(FILE_NOT_FOUND, `The app bundle has no page at ${entry.address}`);
     if (key === null) return failed(UNSUPPORTED_SCHEME, `The web view cannot load ${entry.address}`);
     // Whatever activated the app until now, it was no tap in this page.
-    this.activation.pageShown();
+    this.activation.disown();
     this.assets.loadText(key).then(
       (html) => {
         if (current()) this.replaceFrame(pageWithBridge(html, this.absolute(this.assets.url(key))), entry);
@@ -206,7 +206,7 @@ class FrameWebView implements WebViewController {
         return;
       case 'pull':
         // A finger dragging activates nothing: the lift that ends it is the tap a refresh needs.
-        this.activation.observe();
+        this.activation.disown();
         return this.options.pullToRefresh?.dragged(message.distance);
       case 'release':
         return this.onPullReleased();
