@@ -6,6 +6,8 @@ import { frameOf, linksPage, openAboutAppUntouched, serveAboutApp } from './page
 
 // The page runs a script the app does not ship, which its content security policy would stop.
 test.use({ preferences: USER_PREFERENCES, serviceWorkers: 'block', bypassCSP: true });
+// The trace's snapshots look into the page while it loads, which activates it as a tap would.
+test.use({ trace: 'off' });
 
 /** Five hundred window.open calls and five hundred forged requests to open another app. */
 const FLOOD = `const flood = () => {
