@@ -44,7 +44,9 @@ const refreshingPage = (content: string) =>
   linksPage({}, '', `<meta http-equiv="refresh" content="${content}">`);
 
 test.describe('refresh times are read as browsers read them', () => {
-  for (const content of ['-1; url=team.html', '1e3; url=team.html', '99999999999; url=team.html']) {
+  // 536870912 seconds, some 17 years, are a whole number of 2^32 milliseconds: a timer told to
+  // wait that long would not wait at all.
+  for (const content of ['-1; url=team.html', '1e3; url=team.html', '536870912; url=team.html']) {
     test(`"${content}" never moves on`, async ({ page }) => {
       let teamReads = 0;
       await page.route('**/team.html', (route) => {
