@@ -4,11 +4,13 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenSnapshots } from './src/firstScreen/build/plugin.js';
 import { pageBridgeText } from './scripts/pageBridge/plugin.js';
+import { releaseSettings } from './scripts/releaseSettings/plugin.js';
 import { securityPolicy } from './scripts/securityPolicy/plugin.js';
 import { sourceMapsBeside } from './scripts/securityPolicy/sourceMaps.js';
 import { configuredGlyphs } from './scripts/iconFont/configuredGlyphs.js';
 import { iconFontSubset } from './scripts/iconFont/plugin.js';
 import { registerServiceWorker } from './scripts/serviceWorker/registration.js';
+import { onDemandCode } from './scripts/onDemandCode/plugin.js';
 import {
   ASSETS_ROOT,
   CARD_PICTURE_ASSETS,
@@ -81,7 +83,9 @@ export default defineConfig({
   // Routes live in the hash, so a missing file answers 404 instead of the app's page.
   appType: 'mpa',
   plugins: [
+    releaseSettings(),
     react(),
+    onDemandCode(),
     pageBridgeText(),
     iconFontSubset(() => configuredGlyphs(buildAppConfig())),
     firstScreenSnapshots({

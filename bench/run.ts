@@ -1,12 +1,19 @@
 import { measureBundle, printBundle, START_BUDGET_BYTES, type BundleFigures } from './bundle';
 import { measureColdStart, printColdStart, type ColdStartFigures } from './cold-start';
 import { measureGallery, type GalleryFigures } from './gallery';
-import { cropTapRow, measureCropTap, printCropTap, type CropTapFigures } from './crop-tap';
+import { cropTapRow, measureCropTap, printCropTap } from './crop-tap';
 import { buildApp } from './lib/build';
 import { kb, ms, printTable } from './lib/figures';
 import { growthPerPicture, growthText, measureMemory, printMemory, type MemoryFigures } from './memory';
+import {
+  measureOfflineGallery,
+  offlineGalleryRows,
+  printOfflineGallery,
+  type OfflineGalleryFigures,
+} from './offline-gallery';
 import { measureSlowStart, printSlowStart, slowStartRows, type SlowStartFigures } from './slow-start';
 import { measureStorageGallery, printStorageGallery, storageGallerySummary } from './storage-gallery';
+import { measureViewer, printViewer, viewerRow, type ViewerFigures } from './viewer';
 
 const FIRST_SCREEN_BUDGET_BYTES = 1.5 * 1024 ** 2;
 const FLAT_HEAP_BYTES = 10 * 1024;
@@ -97,8 +104,9 @@ const build = await attempt('build', () => buildApp());
 let coldStart: ColdStartFigures | undefined;
 let bundle: BundleFigures | undefined;
 let memory: MemoryFigures | undefined;
-let cropTap: CropTapFigures | undefined;
 let slowStart: SlowStartFigures | undefined;
+let viewer: ViewerFigures | undefined;
+let offlineGallery: OfflineGalleryFigures | undefined;
 if (build) {
   try {
     bundle = await attempt('bundle', () => measureBundle(build.dir));
@@ -109,12 +117,16 @@ if (build) {
     if (slowStart) printSlowStart(slowStart);
     memory = await attempt('memory', () => measureMemory(build.dir));
     if (memory) printMemory(memory);
-    cropTap = await attempt('crop-tap', () => measureCropTap(build.dir));
-    if (cropTap) printCropTap(cropTap);
+    offlineGallery = await attempt('offline gallery', () => measureOfflineGallery(build.dir));
+    if (offlineGallery) printOfflineGallery(offlineGallery);
+    viewer = await attempt('viewer', () => measureViewer(build.dir));
+    if (viewer) printViewer(viewer);
   } finally {
     await build.remove();
   }
 }
+const cropTap = await attempt('crop-tap', measureCropTap);
+if (cropTap) printCropTap(cropTap);
 const storageGallery = await attempt('storage gallery', measureStorageGallery);
 if (storageGallery) printStorageGallery(storageGallery);
 console.log('\nGallery first screen');
@@ -127,6 +139,8 @@ printTable(
     ...summaryRows(coldStart, bundle, memory, gallery),
     ...slowStartRows(slowStart),
     cropTapRow(cropTap),
+    viewerRow(viewer),
+    ...offlineGalleryRows(offlineGallery),
     ...storageGallerySummary(storageGallery),
   ],
 );

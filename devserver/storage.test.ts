@@ -27,6 +27,7 @@ const fileNames = [
 ];
 const fullPaths = fileNames.map((name) => `${folder}/${name}`);
 const bucket = 'stand-in-test.appspot.com';
+const vectorThumbnail = 'Vector Wallpapers/thumbnails/wallpaper_01_612x1360.webp';
 
 let seedDir: string;
 let server: DevServer;
@@ -37,8 +38,9 @@ const control = () => server.urls.control;
 
 beforeAll(async () => {
   seedDir = await mkdtemp(path.join(tmpdir(), 'devserver-seed-'));
-  for (const dir of [folder, 'Vector Wallpapers']) await mkdir(path.join(seedDir, dir));
-  for (const fullPath of [...fullPaths, 'Vector Wallpapers/wallpaper_01.jpg']) {
+  for (const dir of [folder, 'Vector Wallpapers/thumbnails'])
+    await mkdir(path.join(seedDir, dir), { recursive: true });
+  for (const fullPath of [...fullPaths, 'Vector Wallpapers/wallpaper_01.jpg', vectorThumbnail]) {
     const bytes = randomBytes(2048);
     seedBytes.set(fullPath, bytes);
     await writeFile(path.join(seedDir, fullPath), bytes);
@@ -94,6 +96,27 @@ describe('listing through the Firebase SDK', () => {
 
     const unknown = await list(ref(storage, 'No Such Wallpapers'), { maxResults: 10 });
     expect([unknown.items, unknown.prefixes, unknown.nextPageToken]).toEqual([[], [], undefined]);
+  });
+});
+
+describe('objects in a sub-folder (thumbnails)', () => {
+  it('lists the sub-folder as a prefix that takes a place of the page, and serves its files', async () => {
+    const first = await list(ref(storage, 'Vector Wallpapers'), { maxResults: 1 });
+    expect([first.prefixes.map((p) => p.fullPath), first.items]).toEqual([
+      ['Vector Wallpapers/thumbnails'],
+      [],
+    ]);
+    const second = await list(ref(storage, 'Vector Wallpapers'), {
+      maxResults: 1,
+      pageToken: first.nextPageToken,
+    });
+    expect(second.items.map((item) => item.fullPath)).toEqual(['Vector Wallpapers/wallpaper_01.jpg']);
+
+    const thumbnails = await list(ref(storage, 'Vector Wallpapers/thumbnails'));
+    expect(thumbnails.items.map((item) => item.fullPath)).toEqual([vectorThumbnail]);
+    const response = await fetch(await getDownloadURL(ref(storage, vectorThumbnail)));
+    expect(response.headers.get('content-type')).toBe('image/webp');
+    expect(Buffer.from(await response.arrayBuffer()).equals(seedBytes.get(vectorThumbnail)!)).toBe(true);
   });
 });
 

@@ -74,6 +74,22 @@ test('a launch into a screen that needs the network keeps the launch screen unti
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 });
 
+test('a start-up held up before its first screen loses the launch screen after 8 seconds', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const release = await holdAppCode(page, /\/assets\/GalleryScreen-[\w-]+\.js$/);
+  await page.goto('/#/photogalleryfirebase_1707837149_c804a1fe69');
+  await expect(page.locator('#launch-screen')).toBeVisible();
+  await page.clock.fastForward(6000);
+  await expectToHold(async () => expect(await page.locator('#launch-screen').count()).toBe(1));
+  await page.clock.fastForward(2000);
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+
+  release();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/photogalleryfirebase_1707837149_c804a1fe69');
+});
+
 test.describe('at a first start', () => {
   test.use({ preferences: {} });
 

@@ -43,6 +43,10 @@ const requested = (page: Page, matches: (url: URL) => boolean) => {
   return urls;
 };
 const isMetadata = (url: URL) => url.pathname.includes('/o/') && !url.searchParams.has('alt');
+const isThumbnail = (url: URL) => decodeURIComponent(url.pathname).includes('/thumbnails/');
+/** Listings of the gallery's folder itself, not of its thumbnail folder. */
+const isFolderListing = (folder: string) => (url: URL) =>
+  isListing(url) && url.searchParams.get('prefix') === `${folder}/`;
 
 const storedList = (page: Page, folder: string) =>
   page.evaluate(
@@ -62,11 +66,13 @@ test('a listing that ignores its page size still shows a page at a time, asking 
     url.searchParams.delete('maxResults');
     return { url };
   });
-  const addresses = requested(page, isMetadata);
-  const listings = requested(page, isListing);
+  const addresses = requested(page, (url) => isMetadata(url) && !isThumbnail(url));
+  const thumbnailAddresses = requested(page, (url) => isMetadata(url) && isThumbnail(url));
+  const listings = requested(page, isFolderListing('AMOLED Wallpapers'));
   await openGallery(page, STORAGE_GALLERIES.amoled);
   await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
   expect(addresses).toHaveLength(10);
+  expect(thumbnailAddresses).toHaveLength(10);
 
   await scrollGridToEnd(page);
   await expect(tile(page, 19)).toBeAttached();
@@ -74,6 +80,7 @@ test('a listing that ignores its page size still shows a page at a time, asking 
   await expect.poll(async () => (await tileCounts(page)).tiles).toBe(28);
   await expect(tile(page, 27)).toHaveAccessibleName('wallpaper_28.jpg');
   expect(addresses).toHaveLength(28);
+  expect(thumbnailAddresses).toHaveLength(28);
   expect(listings).toHaveLength(1);
   await expect.poll(() => storedList(page, 'AMOLED Wallpapers')).toHaveLength(28);
 });
@@ -87,8 +94,9 @@ test('a listing that gives its page token again ends the paging, with no picture
       if (token !== null) body.nextPageToken = token;
     },
   }));
-  const listings = requested(page, isListing);
-  await openGallery(page, STORAGE_GALLERIES.girly);
+  // A folder without a thumbnail folder, so that each listing is one of the gallery's pages.
+  const listings = requested(page, isFolderListing('Vector Wallpapers'));
+  await openGallery(page, STORAGE_GALLERIES.vector);
   await scrollGridToEnd(page);
   await expect(tile(page, 19)).toBeAttached();
   for (let i = 0; i < 3; i++) {
@@ -101,11 +109,11 @@ test('a listing that gives its page token again ends the paging, with no picture
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
   expect(new Set(names).size).toBe(20);
   await expect
-    .poll(() => storedList(page, 'Girly Wallpapers'))
+    .poll(() => storedList(page, 'Vector Wallpapers'))
     .toEqual(
       Array.from(
         { length: 20 },
-        (_, i) => `Girly Wallpapers/wallpaper_${String(i + 1).padStart(2, '0')}.jpg`,
+        (_, i) => `Vector Wallpapers/wallpaper_${String(i + 1).padStart(2, '0')}.jpg`,
       ),
     );
 });

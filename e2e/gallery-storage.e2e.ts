@@ -41,6 +41,13 @@ test('a storage gallery shows a screenful of pictures and the next page at the e
 test('pulling to refresh offline keeps the pictures seen before', async ({ page, context }) => {
   await openGallery(page, STORAGE_GALLERIES.anime);
   await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  // The tiles show the bucket's thumbnails: the picture itself is downloaded once it is opened.
+  await tile(page, 9).click();
+  await expect(page.getByTestId('viewer-title')).toHaveText('wallpaper_10.jpg');
+  await expect(page.locator('.pswp__img').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(tile(page, 9)).toBeVisible();
+  await grid(page).evaluate((element) => element.scrollTo({ top: 0 }));
 
   await context.setOffline(true);
   await page.evaluate(() => {
@@ -66,7 +73,7 @@ test('pulling to refresh offline keeps the pictures seen before', async ({ page,
     expect((await tileCounts(page)).tiles).toBe(10);
   }, 1_000);
 
-  // The pictures themselves come from the image cache without a network.
+  // The picture itself comes from the image cache without a network.
   await tile(page, 9).click();
   await expect(page.getByTestId('viewer-title')).toHaveText('wallpaper_10.jpg');
   await expect(page.locator('.pswp__img').first()).toBeVisible();
@@ -188,7 +195,8 @@ test('a picture of which no tile rendition can be made shows itself in its tile'
   const drawing =
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="650"><rect width="300" height="650" fill="teal"/></svg>';
   await page.route(
-    (url) => isPictureDownload(url.href) && decodeURIComponent(url.pathname).endsWith('/wallpaper_02.jpg'),
+    // The picture or its thumbnail, whichever the tile shows.
+    (url) => isPictureDownload(url.href) && decodeURIComponent(url.pathname).includes('/wallpaper_02'),
     (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: drawing }),
   );
   await openGallery(page, STORAGE_GALLERIES.amoled);

@@ -66,6 +66,49 @@ test('the viewer opens on the tapped picture and its title follows the swipes', 
   await expect(topPage(page).getByTestId('gallery-grid')).toBeVisible();
 });
 
+/** Counts the object addresses the page has made and not yet revoked. */
+const countObjectUrls = () => {
+  const live = new Set<string>();
+  const { createObjectURL, revokeObjectURL } = URL;
+  URL.createObjectURL = (object) => {
+    const url = createObjectURL(object);
+    live.add(url);
+    return url;
+  };
+  URL.revokeObjectURL = (url) => {
+    live.delete(url);
+    revokeObjectURL(url);
+  };
+  (window as unknown as { liveObjectUrls: () => number }).liveObjectUrls = () => live.size;
+};
+const liveObjectUrls = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { liveObjectUrls: () => number }).liveObjectUrls());
+
+test('the viewer keeps addresses only for pictures near the one on screen and revokes them on closing', async ({
+  page,
+}) => {
+  await page.addInitScript(countObjectUrls);
+  await openGallery(page, STORAGE_GALLERIES.nature);
+  await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  const ofTheGrid = await liveObjectUrls(page);
+
+  await tile(page, 0).click();
+  await expect(title(page)).toHaveText('wallpaper_01.jpg');
+  for (let picture = 2; picture <= 9; picture++) {
+    await swipe(page, 'left');
+    await expect(title(page)).toHaveText(`wallpaper_0${picture}.jpg`);
+  }
+  await settled(page);
+  await expect(page.locator('.pswp__img').first()).toBeVisible();
+  // Nine pictures seen, and the ones beside the last made ready: only the few the pager still
+  // holds may keep an address.
+  expect((await liveObjectUrls(page)) - ofTheGrid).toBeLessThanOrEqual(5);
+
+  await page.keyboard.press('Escape');
+  await expect(topPage(page).getByTestId('gallery-grid')).toBeVisible();
+  await expect.poll(() => liveObjectUrls(page)).toBe(ofTheGrid);
+});
+
 test('"SET AS WALLPAPER" crops to the screen and applies the crop to both screens', async ({ page }) => {
   await openGallery(page, OFFLINE_GALLERY);
   await tile(page, 2).click();

@@ -139,21 +139,14 @@ test('pulling the page down reloads it and ends the indicator', async ({ page })
   await openAboutApp(page);
   await inFrame(page, () => {
     (window as Window & { __before?: boolean }).__before = true;
-    const touch = (y: number) =>
-      new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
-    const fire = (type: string, y: number) =>
-      document.body.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    fire('touchstart', 100);
-    fire('touchmove', 160);
-    fire('touchmove', 220);
-    fire('touchend', 220);
   });
+  // A finger on the touch screen: a refresh needs one lifted in the page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+  for (let y = 320; y <= 520; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => inFrame(page, () => '__before' in window).catch(() => true)).toBe(false);
   await expect(frameOf(page).getByRole('heading', { name: 'Vellora 2024' })).toBeVisible();
   await expect(topPage(page).getByTestId('refresh-indicator')).toHaveCount(0);

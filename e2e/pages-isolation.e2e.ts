@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { APP_URL } from './ports';
 import { expect, test, topPage } from './fixtures';
 import { ABOUT_APP, DASHBOARD, USER_PREFERENCES, expectPreferencesKept, pageErrors } from './faults/support';
+import { expectToHold } from './holds';
 import { launched, recordLaunches } from './launchRecorder';
 
 const PRIVACY = '/custompage_1690466189_cffe75353a';
@@ -11,6 +12,8 @@ const ERROR_HEADING = 'Page could not be loaded';
 // These pages run scripts the app does not ship, which its content security policy would stop
 // (see the security-policy tests); the sandbox must hold even where a page's script does run.
 test.use({ preferences: USER_PREFERENCES, serviceWorkers: 'block', bypassCSP: true });
+// The trace's snapshots look into a page while it loads, which activates it as a tap would.
+test.use({ trace: 'off' });
 
 const frameOf = (page: Page) => topPage(page).frameLocator('[data-testid="web-view-frame"]');
 const appBarBack = (page: Page) => topPage(page).getByRole('button', { name: 'Back' });
@@ -103,12 +106,17 @@ test('links for the top window, a new window or window.open go through the app, 
 });
 
 test('a refresh written into a page goes through the app like a link', async ({ page }) => {
-  await recordLaunches(page);
+  const launches = await recordLaunches(page);
   const refreshTo = (target: string) =>
-    `<!DOCTYPE html><html><head><meta http-equiv="refresh" content="0; url=${target}"></head><body><h1>Refreshing</h1></body></html>`;
+    `<!DOCTYPE html><html><head><meta http-equiv="refresh" content="0; url=${target}"></head><body><h1>Refreshing</h1><script>addEventListener('load', () => console.log('loaded'))</script></body></html>`;
+  // To another host: a link no tap asked for opens nothing outside the app. Nothing looks into
+  // the page meanwhile: the test driver's looks activate it as a tap would.
   await serveAboutApp(page, refreshTo('https://example.com/refreshed'));
-  await openAboutApp(page, 'Refreshing');
-  await expect.poll(() => launched(page)).toEqual(['https://example.com/refreshed']);
+  await page.goto('/');
+  const loaded = page.waitForEvent('console', (message) => message.text() === 'loaded');
+  await page.getByTestId('card-About App').click();
+  await loaded;
+  await expectToHold(() => expect(launches).toEqual([]), 1000);
   await expect(frameOf(page).getByRole('heading', { name: 'Refreshing' })).toBeVisible();
   await appBarBack(page).click();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);

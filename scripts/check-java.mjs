@@ -12,6 +12,10 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 const DEBIAN_PACKAGES = ['openjdk-17-jdk-headless', 'junit4'];
+// Capacitor 8 builds with Java 21 (its library's compileOptions). Debian 12, the JDK these machines
+// can install, stops at 17, and javac cannot target a release newer than itself: 17 is the closest,
+// and the sources keep to what both releases accept.
+const JAVA_RELEASE = '17';
 
 const hasJavac = () => spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
 const hasJunit = () => JUNIT_JARS.every((jar) => existsSync(jar));
@@ -58,7 +62,7 @@ try {
     '-Xlint:all',
     '-Xlint:-processing',
     '--release',
-    '11',
+    JAVA_RELEASE,
     '-d',
     out,
     '-cp',

@@ -5,12 +5,13 @@
  * renditions below `public/tiles/`, the dashboard card pictures and the drawer header, the
  * "About App" and "Privacy Policy" custom pages with their sub-pages, the web view's error page,
  * the installable web app's icons and favicon, and 28 numbered pictures for each online gallery
- * folder in `devserver/seed/`. Pictures are SVG drawings rendered and encoded by sharp; every
- * group has a size budget and the run fails if any file exceeds it.
+ * folder in `devserver/seed/`, with the thumbnails the cloud project's resizing extension would
+ * have made of them in every folder but one. Pictures are SVG drawings rendered and encoded by
+ * sharp; every group has a size budget and the run fails if any file exceeds it.
  *
  * It also makes `devserver/seed-phone/`, a stand-in bucket of 250 phone-sized (1080 x 2340)
- * pictures in the folder of one online gallery, for the benchmarks. It is not committed;
- * `--phone-seed` makes only that folder.
+ * pictures with their thumbnails in the folder of one online gallery, for the benchmarks. It is
+ * not committed; `--phone-seed` makes only that folder.
  */
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
@@ -30,6 +31,7 @@ import {
   pageAsset,
   tileRenditionOf,
 } from '../src/config/assetKeys';
+import { GALLERY_THUMBNAILS, thumbnailPathOf } from '../src/config/storageThumbnails';
 import { ABSTRACT_MOTIFS } from './assets/abstractMotifs';
 import {
   aboutCard,
@@ -42,6 +44,7 @@ import {
 } from './assets/cardArt';
 import { GALLERY_THEMES } from './assets/galleryThemes';
 import { PHONE_SEED_DIR, PHONE_SEED_FOLDER, PHONE_SEED_PICTURES } from './assets/phoneSeed';
+import { resizedCopy } from './assets/resizedCopy';
 import { aboutPage, errorPage, privacyPolicyPage, teamPage, termsPage } from './assets/pages';
 import { seededRng, seedOf } from './assets/random';
 import { svgDocument, text, unitOf, type Painter, type Size } from './assets/svg';
@@ -207,6 +210,23 @@ const generateCardPictures = async (): Promise<void> => {
 };
 
 const seedPictures = group('storage seed pictures', 80 * KB);
+const seedThumbnails = group('storage seed thumbnails', 60 * KB);
+/** A folder the extension never went through (filled before it was set up, and not backfilled). */
+const FOLDER_WITHOUT_THUMBNAILS: (typeof STORAGE_FOLDERS)[number] = 'Vector Wallpapers';
+
+/** Writes a seed picture of the object `fullPath` below `root`, with its thumbnail when `withThumbnail`. */
+const writeSeedPicture = async (
+  root: string,
+  fullPath: string,
+  picture: Buffer,
+  [pictures, thumbnails]: readonly [Group, Group],
+  withThumbnail: boolean,
+): Promise<void> => {
+  await write(pictures, join(root, fullPath), picture);
+  if (!withThumbnail) return;
+  const thumbnail = await resizedCopy(picture, GALLERY_THUMBNAILS);
+  await write(thumbnails, join(root, thumbnailPathOf(fullPath, GALLERY_THUMBNAILS)), thumbnail);
+};
 
 const generateSeedPictures = (): Promise<void> => {
   const jobs = STORAGE_FOLDERS.flatMap((folder, folderIndex) =>
@@ -227,11 +247,18 @@ const generateSeedPictures = (): Promise<void> => {
         { text: label, y: SEED_PICTURE.height / 2 + numberSize * 0.36, fontSize: numberSize },
       ]);
     const image = await rasterize({ size: SEED_PICTURE, body, grain: 6 });
-    await write(seedPictures, join(SEED, folder, `wallpaper_${label}.jpg`), await jpeg(image, 74));
+    await writeSeedPicture(
+      SEED,
+      `${folder}/wallpaper_${label}.jpg`,
+      await jpeg(image, 74),
+      [seedPictures, seedThumbnails],
+      folder !== FOLDER_WITHOUT_THUMBNAILS,
+    );
   });
 };
 
 const phoneSeedPictures = group('phone-sized seed pictures (not committed)', 400 * KB);
+const phoneSeedThumbnails = group('their thumbnails (not committed)', 150 * KB);
 
 const generatePhoneSeed = async (): Promise<void> => {
   await rm(PHONE_SEED_DIR, { recursive: true, force: true });
@@ -246,10 +273,12 @@ const generatePhoneSeed = async (): Promise<void> => {
         { text: label, y: WALLPAPER.height / 2 + numberSize * 0.36, fontSize: numberSize },
       ]);
     const image = await rasterize({ size: WALLPAPER, body, grain: 10 });
-    await write(
-      phoneSeedPictures,
-      join(PHONE_SEED_DIR, PHONE_SEED_FOLDER, `phone_${label}.jpg`),
+    await writeSeedPicture(
+      PHONE_SEED_DIR,
+      `${PHONE_SEED_FOLDER}/phone_${label}.jpg`,
       await jpeg(image, 80),
+      [phoneSeedPictures, phoneSeedThumbnails],
+      true,
     );
   });
 };
@@ -312,7 +341,7 @@ const report = (groups: readonly Group[]): boolean => {
 const main = async (): Promise<void> => {
   if (process.argv.includes('--phone-seed')) {
     await generatePhoneSeed();
-    if (!report([phoneSeedPictures])) process.exitCode = 1;
+    if (!report([phoneSeedPictures, phoneSeedThumbnails])) process.exitCode = 1;
     return;
   }
   await clearOutputFolders();
@@ -320,7 +349,18 @@ const main = async (): Promise<void> => {
   await generateOfflinePictures();
   await generateSeedPictures();
   await generatePhoneSeed();
-  const groups = [offlinePictures, tiles, cards, drawer, seedPictures, phoneSeedPictures, icons, pages];
+  const groups = [
+    offlinePictures,
+    tiles,
+    cards,
+    drawer,
+    seedPictures,
+    seedThumbnails,
+    phoneSeedPictures,
+    phoneSeedThumbnails,
+    icons,
+    pages,
+  ];
   if (!report(groups)) process.exitCode = 1;
 };
 

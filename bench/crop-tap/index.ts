@@ -1,27 +1,37 @@
 /**
- * The crop button's answer: from the tap on "Crop and set as wallpaper" to the first frame that
- * shows the location dialog, on a production build at 400 x 800, against a bare canvas crop + JPEG
- * encode of the same picture and frame in the same page. It reports figures and never fails on time.
+ * The crop button's answer: from the tap on "Crop and set as wallpaper", made right after the frame
+ * was dragged, to the first frame that shows the location dialog, for a 12-megapixel photo in a
+ * storage gallery (a build against the storage stand-in) on a phone at ratio 3, against a bare
+ * canvas crop + JPEG encode of the same picture and frame in the same page. It reports figures and
+ * never fails on time.
  *
  *   npx tsx bench/crop-tap/index.ts
  */
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { startDevServer } from '../../devserver/devServer';
+import { PHONE_SEED_FOLDER } from '../../scripts/assets/phoneSeed';
 import { serveStatic } from '../../scripts/lib/staticServer';
-import { buildApp } from '../lib/build';
+import { buildAgainstStandIns } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
-import { isMain, median, ms, printTable } from '../lib/figures';
+import { isMain, mb, median, ms, printTable } from '../lib/figures';
+import { PHONE, PHONE_TEXT } from '../lib/phone';
+import { photoLikeJpeg } from '../lib/photo';
 import { SEEDED_PREFERENCES } from '../lib/seededPreferences';
 
-const OFFLINE_GALLERY = '/#/photogallery_1701059501_abd97dc003';
-/** Tile 2 of the offline gallery: a shipped 1080 x 2340 picture. */
-const TILE = 2;
+/** The storage gallery whose folder the stand-in fills with the one photo. */
+const STORAGE_GALLERY = '/#/photogalleryfirebase_1707837149_c804a1fe69';
+const PHOTO = { width: 4000, height: 3000 };
+const TILE = 0;
 const ROUNDS = 7;
 export const CROP_TAP_TARGET_RATIO = 1.3;
 
 export interface CropTapFigures {
   readonly tapToDialog: readonly number[];
   readonly bareCrop: readonly number[];
-  readonly picture: { readonly width: number; readonly height: number };
+  readonly picture: { readonly width: number; readonly height: number; readonly bytes: number };
   /** Median tap to dialog over median bare crop. */
   readonly ratio: number;
 }
@@ -29,10 +39,7 @@ export interface CropTapFigures {
 const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 
-/**
- * Opens the crop editor, moves the frame a little as a user would, and waits while the user looks:
- * the editor's set-up (decoding, first frames) is over before the tap.
- */
+/** Opens the crop editor and moves the frame a little as a user would; the tap follows at once. */
 async function openEditor(page: Page, round: number) {
   await page.getByTestId('viewer-set-wallpaper').tap();
   await cropButton(page).and(page.locator(':enabled')).waitFor({ timeout: 15_000 });
@@ -43,7 +50,6 @@ async function openEditor(page: Page, round: number) {
   await page.mouse.down();
   await page.mouse.move(x, y + (round % 2 ? -20 : 20), { steps: 5 });
   await page.mouse.up();
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1000))));
 }
 
 /** One tap on the crop button; milliseconds from its click to the frame after the dialog appeared. */
@@ -119,16 +125,40 @@ function bareCrop(page: Page, src: string) {
   );
 }
 
-export async function measureCropTap(buildDir: string): Promise<CropTapFigures> {
+/** A stand-in bucket whose gallery folder holds one 12-megapixel photo. */
+async function photoBucket(): Promise<{ dir: string; bytes: number }> {
+  const dir = await mkdtemp(join(tmpdir(), 'vellora-crop-bucket-'));
+  const photo = await photoLikeJpeg(PHOTO.width, PHOTO.height);
+  await mkdir(join(dir, PHONE_SEED_FOLDER));
+  await writeFile(join(dir, PHONE_SEED_FOLDER, 'photo_12mp.jpg'), photo);
+  return { dir, bytes: photo.length };
+}
+
+export async function measureCropTap(): Promise<CropTapFigures> {
+  const bucket = await photoBucket();
+  const stand = await startDevServer({ storagePort: 0, analyticsPort: 0, crashPort: 0, seedDir: bucket.dir });
+  const outDir = await mkdtemp(join(tmpdir(), 'vellora-crop-bench-'));
+  try {
+    await buildAgainstStandIns(new URL(stand.urls.storage).host, stand.urls.analytics, outDir);
+    const figures = await measureIn(outDir);
+    return { ...figures, picture: { ...figures.picture, bytes: bucket.bytes } };
+  } finally {
+    await stand.close();
+    await rm(outDir, { recursive: true, force: true });
+    await rm(bucket.dir, { recursive: true, force: true });
+  }
+}
+
+async function measureIn(buildDir: string) {
   const app = await serveStatic(buildDir, { spaFallback: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript((pairs) => {
       for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
     }, SEEDED_PREFERENCES);
     const page = await context.newPage();
-    await page.goto(app.url + OFFLINE_GALLERY);
+    await page.goto(app.url + STORAGE_GALLERY);
     await page.getByTestId(`gallery-tile-${TILE}`).tap();
     await page.getByTestId('viewer-set-wallpaper').waitFor();
     const src = (await (
@@ -162,9 +192,10 @@ export async function measureCropTap(buildDir: string): Promise<CropTapFigures> 
 }
 
 export function printCropTap(figures: CropTapFigures): void {
-  const { width, height } = figures.picture;
+  const { width, height, bytes } = figures.picture;
   console.log(
-    `\nCrop button: tap to location dialog, ${width} x ${height} shipped picture, ${ROUNDS} rounds`,
+    `\nCrop button: tap right after the drag to location dialog, ${width} x ${height} photo ` +
+      `(${mb(bytes)} JPEG) in a storage gallery, ${PHONE_TEXT}, ${ROUNDS} rounds`,
   );
   printTable(
     ['path', 'median', 'runs'],
@@ -182,7 +213,7 @@ export function printCropTap(figures: CropTapFigures): void {
 
 /** The summary row: tap to dialog against the bare crop, as a ratio with its target. */
 export const cropTapRow = (figures: CropTapFigures | undefined): string[] => [
-  'Crop tap to dialog / bare crop + encode',
+  '12-megapixel crop tapped after the drag, to dialog / bare crop + encode',
   figures
     ? `${ms(median(figures.tapToDialog))} / ${ms(median(figures.bareCrop))} = ${figures.ratio.toFixed(2)}`
     : '-',
@@ -190,11 +221,4 @@ export const cropTapRow = (figures: CropTapFigures | undefined): string[] => [
   figures ? (figures.ratio <= CROP_TAP_TARGET_RATIO ? 'yes' : 'NO') : '?',
 ];
 
-if (isMain(import.meta.url)) {
-  const build = await buildApp();
-  try {
-    printCropTap(await measureCropTap(build.dir));
-  } finally {
-    await build.remove();
-  }
-}
+if (isMain(import.meta.url)) printCropTap(await measureCropTap());

@@ -26,8 +26,11 @@ export function runQuietly(command: string, args: readonly string[]): Promise<vo
   });
 }
 
-/** A production build (with its manifest) in a fresh temporary folder. */
-export async function buildApp(mode = 'production'): Promise<Build> {
+/**
+ * A production bundle (with its manifest) in a fresh temporary folder. Mode debug: the release's
+ * code with the committed sample settings, which the release mode refuses.
+ */
+export async function buildApp(mode = 'debug'): Promise<Build> {
   const dir = await mkdtemp(join(tmpdir(), `vellora-bench-${mode}-`));
   await runQuietly('npx', ['vite', 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--manifest']);
   return { dir, remove: () => rm(dir, { recursive: true, force: true }) };

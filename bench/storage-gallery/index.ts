@@ -1,18 +1,22 @@
 /**
- * A storage gallery over 250 phone-sized pictures (1080 x 2340) at 400 x 800, on a build of the app
- * against the storage stand-in behind a proxy that can add latency to every request:
- * - renderer memory at pages 1, 5 and 20 of the grid, and the frames of scrolling back up through
- *   200 tiles after a memory-pressure signal;
- * - the first page (listing and ten download addresses, one after the other) with 50 ms added to
- *   every request, against a bare page sending the same requests with the storage SDK's headers,
- *   and without them (no CORS preflight: the floor of the protocol).
+ * A storage gallery over 2,000 phone-sized, photo-like pictures (1080 x 2340; the 250 the asset
+ * script makes, each under several names) on a phone at ratio 3, on a build of the app against the
+ * storage stand-in behind a proxy that can add latency to every request:
+ * - renderer memory, DOM nodes and the time each page takes at pages 1 to 200 of the grid, with
+ *   no memory-pressure signal; the sharpness of the first screen's tiles; then the frames of
+ *   scrolling back through 200 tiles after a memory-pressure signal;
+ * - the first page with 50 ms added to every request, until every tile on screen shows its
+ *   picture, against a bare page sending the same requests (listing and addresses with the storage
+ *   SDK's headers, and without them: no CORS preflight, the floor of the protocol) and then
+ *   downloading and decoding the same pictures; its picture bytes against those of the bucket's
+ *   thumbnails of the same pictures (`<folder>/thumbs/<name>_<W>x<H>.<ext>`) where it has them.
  * It reports figures and never fails on time.
  *
  *   npx tsx bench/storage-gallery/index.ts
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { link, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,16 +26,22 @@ import { PHONE_SEED_DIR, PHONE_SEED_FOLDER } from '../../scripts/assets/phoneSee
 import { serveStatic } from '../../scripts/lib/staticServer';
 import { buildAgainstStandIns } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
-import { isMain, mb, median, ms, printTable } from '../lib/figures';
+import { isMain, kb, mb, median, ms, printTable } from '../lib/figures';
+import { PHONE, PHONE_TEXT, tileSharpness, type Sharpness } from '../lib/phone';
 import { afterMemoryPressure, processMemory } from '../memory';
+import { sharpnessText, tilesShownAt } from '../offline-gallery';
 import { startLatencyProxy, type LatencyProxy } from './latencyProxy';
 import { SEEDED_PREFERENCES } from '../lib/seededPreferences';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const ROUTE = '/#/photogalleryfirebase_1707837149_c804a1fe69';
-const VIEWPORT = { width: 400, height: 800 };
 const PAGE_SIZE = 10;
-const MEMORY_PAGES = [1, 5, 20] as const;
+const PAGES = 200;
+const BUCKET_PICTURES = PAGES * PAGE_SIZE;
+const MEMORY_PAGES = [1, 20, 50, 100, 200] as const;
+/** Pages over which the time per page is taken: the first ten after page 1, and the last ten. */
+const EARLY_PAGES = [2, 11] as const;
+const LATE_PAGES = [PAGES - 9, PAGES] as const;
 const SCROLL_BACK_TILES = 200;
 const LONG_FRAME_MS = 50;
 const LATENCY_MS = 50;
@@ -43,7 +53,6 @@ export interface TileMemory {
   readonly page: number;
   readonly tiles: number;
   readonly rendererMemory: number;
-  readonly rendererAfterPressure: number;
   /** The GPU process, where the browser may keep decoded pictures too. */
   readonly gpuMemory: number;
   readonly jsHeap: number;
@@ -70,10 +79,18 @@ export interface FirstPage {
   readonly appAgain: readonly number[];
   readonly bareWithHeaders: readonly number[];
   readonly floor: readonly number[];
+  /** Picture bytes the app downloaded until its first screen showed, and how many pictures. */
+  readonly pictureBytes: number;
+  readonly pictures: number;
+  /** The same pictures' thumbnails in the bucket, or null where it has none. */
+  readonly thumbnailBytes: number | null;
 }
 
 export interface StorageGalleryFigures {
   readonly memory: readonly TileMemory[];
+  /** Milliseconds from the first scroll for a page to its tiles in the grid, by page number. */
+  readonly pageMs: ReadonlyMap<number, number>;
+  readonly sharpness: Sharpness | null;
   readonly scrollBack: ScrollBack | null;
   readonly firstPage: FirstPage | null;
   readonly problems: readonly string[];
@@ -83,7 +100,7 @@ const pause = (millis: number) => new Promise<void>((done) => setTimeout(done, m
 const isDownload = (url: string) => url.includes('alt=media');
 
 async function newAppPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   // tsx names the functions of page scripts with a helper the page lacks.
   await context.addInitScript('globalThis.__name = (f) => f;');
   await context.addInitScript((pairs) => {
@@ -94,16 +111,22 @@ async function newAppPage(browser: Browser): Promise<{ context: BrowserContext; 
   return { context, page: await context.newPage() };
 }
 
-/** Tiles in the grid, and whether every tile within the grid's view shows a decoded picture. */
+/**
+ * Tiles in the grid (one past the highest tile position, which a grid keeping only the tiles near
+ * the screen counts too), the first position on screen, and whether every tile within the grid's
+ * view shows a decoded picture.
+ */
 const gridState = (page: Page) =>
   page.evaluate(() => {
     const grid = document.querySelector('[data-testid="gallery-grid"]');
-    if (!grid) return { tiles: 0, settled: false, atTop: false };
+    if (!grid) return { tiles: 0, firstVisible: 0, settled: false, atTop: false };
     const view = grid.getBoundingClientRect();
-    const tiles = [...grid.querySelectorAll('[data-testid^="gallery-tile-"]')];
+    const [top, bottom] = [Math.max(view.top, 0), Math.min(view.bottom, innerHeight)];
+    const tiles = [...grid.querySelectorAll<HTMLElement>('[data-testid^="gallery-tile-"]')];
+    const position = (tile: HTMLElement) => Number(tile.dataset.testid?.replace('gallery-tile-', ''));
     const visible = tiles.filter((tile) => {
       const box = tile.getBoundingClientRect();
-      return box.bottom > view.top && box.top < view.bottom;
+      return box.bottom > top && box.top < bottom;
     });
     const settled =
       visible.length > 0 &&
@@ -111,8 +134,13 @@ const gridState = (page: Page) =>
         const img = tile.querySelector('img');
         return img !== null && img.complete && img.naturalWidth > 0;
       });
-    const first = tiles[0]?.getBoundingClientRect();
-    return { tiles: tiles.length, settled, atTop: first !== undefined && first.top >= view.top - 1 };
+    const first = tiles.find((tile) => position(tile) === 0)?.getBoundingClientRect();
+    return {
+      tiles: Math.max(0, ...tiles.map((tile) => position(tile) + 1)),
+      firstVisible: Math.min(...visible.map(position)),
+      settled,
+      atTop: first !== undefined && first.top >= view.top - 1,
+    };
   });
 
 async function until(check: () => Promise<boolean>, timeoutMs: number, step: () => Promise<void>) {
@@ -124,9 +152,9 @@ async function until(check: () => Promise<boolean>, timeoutMs: number, step: () 
   return false;
 }
 
-/** Scrolls down the way a user does until `pages` pages of tiles are in the grid and on screen ones show. */
-async function scrollToPage(page: Page, pages: number): Promise<boolean> {
-  const loaded = await until(
+/** Scrolls down the way a user does until `pages` pages of tiles are in the grid. */
+const scrollToPage = (page: Page, pages: number): Promise<boolean> =>
+  until(
     async () => (await gridState(page)).tiles >= pages * PAGE_SIZE,
     120_000,
     async () => {
@@ -134,13 +162,16 @@ async function scrollToPage(page: Page, pages: number): Promise<boolean> {
       await pause(80);
     },
   );
+
+/** Waits until the tiles on screen show their pictures, then a moment more. */
+async function settle(page: Page): Promise<boolean> {
   const shown = await until(
     async () => (await gridState(page)).settled,
     30_000,
     () => pause(100),
   );
   await pause(1000);
-  return loaded && shown;
+  return shown;
 }
 
 async function sampleMemory(
@@ -155,14 +186,10 @@ async function sampleMemory(
   const images = await page.evaluate(() =>
     [...document.images].map((image) => (image.complete ? image.naturalWidth * image.naturalHeight * 4 : 0)),
   );
-  const rendererMemory = await processMemory(browserSession, 'renderer');
   return {
     page: pageNumber,
     tiles: (await gridState(page)).tiles,
-    rendererMemory,
-    rendererAfterPressure: await afterMemoryPressure(session, () =>
-      processMemory(browserSession, 'renderer'),
-    ),
+    rendererMemory: await processMemory(browserSession, 'renderer'),
     gpuMemory: await processMemory(browserSession, 'GPU'),
     jsHeap: usedSize,
     domNodes: nodes,
@@ -203,33 +230,47 @@ async function tileMemory(browser: Browser, appUrl: string) {
   const { context, page } = await newAppPage(browser);
   const problems: string[] = [];
   const memory: TileMemory[] = [];
+  const pageMs = new Map<number, number>();
+  let sharpness: Sharpness | null = null;
   let scrollBack: ScrollBack | null = null;
   try {
     const downloads: string[] = [];
     page.on('request', (request) => isDownload(request.url()) && downloads.push(request.url()));
     await page.goto(appUrl + ROUTE);
     await page.getByTestId('gallery-grid').waitFor({ timeout: 30_000 });
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height / 2);
     const session = await context.newCDPSession(page);
     const browserSession = await browser.newBrowserCDPSession();
-    for (const pages of MEMORY_PAGES) {
-      if (!(await scrollToPage(page, pages))) problems.push(`page ${pages} did not load and show in time`);
+    for (let pages = 1; pages <= PAGES; pages++) {
+      const start = Date.now();
+      if (!(await scrollToPage(page, pages))) {
+        problems.push(`page ${pages} did not load in time`);
+        break;
+      }
+      pageMs.set(pages, Date.now() - start);
+      if (!(MEMORY_PAGES as readonly number[]).includes(pages)) continue;
+      if (!(await settle(page))) problems.push(`the tiles of page ${pages} did not show in time`);
+      if (pages === 1) sharpness = await tileSharpness(page);
       memory.push(await sampleMemory(page, session, browserSession, pages));
     }
     // What a phone's web view gets when memory runs low; the browser drops its decoded pictures.
     await afterMemoryPressure(session, async () => 0);
     const before = downloads.length;
     const tiles = (await gridState(page)).tiles;
+    const { firstVisible } = await gridState(page);
     const { frames, longTasks } = await recordFrames(page, async () => {
       const reachedTop = await until(
-        async () => (await gridState(page)).atTop,
+        async () => {
+          const state = await gridState(page);
+          return state.atTop || state.firstVisible <= firstVisible - SCROLL_BACK_TILES;
+        },
         60_000,
         async () => {
           await page.mouse.wheel(0, -300);
           await pause(50);
         },
       );
-      if (!reachedTop) problems.push('scrolling back did not reach the top');
+      if (!reachedTop) problems.push(`scrolling back did not pass ${SCROLL_BACK_TILES} tiles`);
       await until(
         async () => (await gridState(page)).settled,
         10_000,
@@ -247,7 +288,7 @@ async function tileMemory(browser: Browser, appUrl: string) {
   } finally {
     await context.close();
   }
-  return { memory, scrollBack, problems };
+  return { memory, pageMs, sharpness, scrollBack, problems };
 }
 
 interface StorageRequest {
@@ -256,25 +297,27 @@ interface StorageRequest {
   readonly sdkHeaders: Record<string, string>;
 }
 
-/** The time from the listing request to the first page of tiles in the grid, in the page `open` loads. */
+/**
+ * The time from the listing request until every tile on screen shows its picture, in the page
+ * `open` loads, with the storage requests made and the pictures downloaded until then.
+ */
 async function appFirstPage(page: Page, storageOrigin: string, open: () => Promise<unknown>) {
   const requests: StorageRequest[] = [];
-  let shownAt: number | null = null;
+  const downloads: { url: string; bytes: Promise<number> }[] = [];
+  let shown = false;
   page.on('request', (request) => {
     const url = request.url();
-    if (shownAt !== null) return;
-    if (!url.startsWith(`${storageOrigin}/v0/`) || isDownload(url)) return;
+    if (shown || !url.startsWith(`${storageOrigin}/v0/`) || isDownload(url)) return;
     const headers = Object.entries(request.headers()).filter(([name]) => name.startsWith('x-firebase-'));
     requests.push({ url, sdkHeaders: Object.fromEntries(headers) });
   });
+  page.on('requestfinished', (request) => {
+    if (shown || !isDownload(request.url())) return;
+    downloads.push({ url: request.url(), bytes: request.sizes().then((sizes) => sizes.responseBodySize) });
+  });
   await open();
-  const shown = await page.waitForFunction(
-    (count) =>
-      document.querySelectorAll('[data-testid^="gallery-tile-"]').length >= count ? performance.now() : false,
-    PAGE_SIZE,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  shownAt = (await shown.jsonValue()) as number;
+  const { ms: shownAt } = await tilesShownAt(page);
+  shown = true;
   const listedAt = await page.evaluate(
     (origin) =>
       performance
@@ -283,67 +326,160 @@ async function appFirstPage(page: Page, storageOrigin: string, open: () => Promi
       NaN,
     storageOrigin,
   );
-  return { ms: shownAt - listedAt, requests };
+  const bytes = (await Promise.all(downloads.map((d) => d.bytes))).reduce((sum, b) => sum + b, 0);
+  return { ms: shownAt - listedAt, requests, downloads: downloads.map((d) => d.url), bytes };
 }
 
-/** The same requests one after the other from a bare page of the app's origin. */
+/**
+ * The same requests one after the other from a bare page of the app's origin, then the same
+ * pictures downloaded at once and decoded.
+ */
 async function bareFirstPage(
   browser: Browser,
   appUrl: string,
   requests: readonly StorageRequest[],
+  downloads: readonly string[],
   headers: boolean,
 ) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(`${appUrl}/${BARE_PAGE}`);
     return await page.evaluate(
-      async ({ requests, headers }) => {
+      async ({ requests, downloads, headers }) => {
         const start = performance.now();
         for (const request of requests) {
           const answer = await fetch(request.url, { headers: headers ? request.sdkHeaders : {} });
           await answer.json();
         }
+        await Promise.all(
+          downloads.map((src) => {
+            const image = document.body.appendChild(new Image());
+            image.src = src;
+            return image.decode();
+          }),
+        );
         return performance.now() - start;
       },
-      { requests, headers },
+      { requests, downloads, headers },
     );
   } finally {
     await context.close();
   }
 }
 
-async function firstPage(browser: Browser, appUrl: string, proxy: LatencyProxy): Promise<FirstPage> {
+/** An object's full path from its download address. */
+const objectPath = (url: string) => decodeURIComponent(new URL(url).pathname.replace(/^.*\/o\//, ''));
+
+/**
+ * Bytes of the bucket's thumbnails of the pictures downloaded, named as the cloud project's
+ * "Resize Images" extension names them: the smallest as wide as a tile's device pixels, else the
+ * largest; null when the bucket has none of a picture.
+ */
+async function thumbnailBytes(storageOrigin: string, downloads: readonly string[], tilePx: number) {
+  if (downloads.length === 0) return null;
+  const base = new URL(downloads[0]).pathname.replace(/\/o\/.*$/, '/o');
+  const sizes: number[] = [];
+  for (const url of downloads) {
+    const path = objectPath(url);
+    const match = /^(.*)\/([^/]+?)(\.[^./]+)$/.exec(path);
+    if (!match) return null;
+    const [, folder, name, ext] = match;
+    let thumbnail = path;
+    if (!folder.endsWith('/thumbs')) {
+      const prefix = `${folder}/thumbs/${name}_`;
+      const listing = (await (
+        await fetch(`${storageOrigin}${base}?prefix=${encodeURIComponent(prefix)}`)
+      ).json()) as { items?: { name: string }[] };
+      const widths = (listing.items ?? [])
+        .map((item) => ({ name: item.name, size: new RegExp(`_(\\d+)x(\\d+)\\${ext}$`).exec(item.name) }))
+        .filter((item) => item.size !== null && item.name.startsWith(prefix))
+        .map((item) => ({ name: item.name, width: Math.min(Number(item.size?.[1]), Number(item.size?.[2])) }))
+        .sort((a, b) => a.width - b.width);
+      const chosen = widths.find((item) => item.width >= tilePx) ?? widths[widths.length - 1];
+      if (!chosen) return null;
+      thumbnail = chosen.name;
+    }
+    const metadata = (await (
+      await fetch(`${storageOrigin}${base}/${encodeURIComponent(thumbnail)}`)
+    ).json()) as {
+      size?: string;
+    };
+    sizes.push(Number(metadata.size));
+  }
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+async function firstPage(
+  browser: Browser,
+  appUrl: string,
+  proxy: LatencyProxy,
+  directStorage: string,
+): Promise<FirstPage> {
   proxy.latencyMs = LATENCY_MS;
   const storageOrigin = `http://${proxy.host}`;
   const app: number[] = [];
   const appAgain: number[] = [];
-  let requests: StorageRequest[] = [];
+  let first: Awaited<ReturnType<typeof appFirstPage>> | null = null;
   try {
     for (let run = 0; run < FIRST_PAGE_RUNS; run++) {
       const { context, page } = await newAppPage(browser);
       try {
-        const first = await appFirstPage(page, storageOrigin, () =>
+        first = await appFirstPage(page, storageOrigin, () =>
           page.goto(appUrl + ROUTE, { waitUntil: 'commit' }),
         );
         app.push(first.ms);
-        requests = first.requests;
         const again = await appFirstPage(page, storageOrigin, () => page.reload({ waitUntil: 'commit' }));
         appAgain.push(again.ms);
       } finally {
         await context.close();
       }
     }
+    if (!first) throw new Error('The first page was not measured');
     const bareWithHeaders: number[] = [];
     const floor: number[] = [];
     for (let run = 0; run < FIRST_PAGE_RUNS; run++) {
-      bareWithHeaders.push(await bareFirstPage(browser, appUrl, requests, true));
-      floor.push(await bareFirstPage(browser, appUrl, requests, false));
+      bareWithHeaders.push(await bareFirstPage(browser, appUrl, first.requests, first.downloads, true));
+      floor.push(await bareFirstPage(browser, appUrl, first.requests, first.downloads, false));
     }
-    return { requests: requests.length, app, appAgain, bareWithHeaders, floor };
+    proxy.latencyMs = 0;
+    const tilePx = Math.round(((PHONE.viewport.width - 4) / 2) * PHONE.deviceScaleFactor);
+    return {
+      requests: first.requests.length,
+      app,
+      appAgain,
+      bareWithHeaders,
+      floor,
+      pictureBytes: first.bytes,
+      pictures: first.downloads.length,
+      thumbnailBytes: await thumbnailBytes(directStorage, first.downloads, tilePx),
+    };
   } finally {
     proxy.latencyMs = 0;
   }
+}
+
+/**
+ * A bucket of `BUCKET_PICTURES` pictures in the gallery's folder: the phone-sized ones under
+ * several names (hard links, so nothing is copied), with their thumbnails where there are some.
+ */
+async function longBucket(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'vellora-long-bucket-'));
+  const source = join(PHONE_SEED_DIR, PHONE_SEED_FOLDER);
+  const pictures = (await readdir(source, { withFileTypes: true })).filter((entry) => entry.isFile());
+  const thumbs = existsSync(join(source, 'thumbs')) ? await readdir(join(source, 'thumbs')) : [];
+  const folder = join(dir, PHONE_SEED_FOLDER);
+  await mkdir(join(folder, 'thumbs'), { recursive: true });
+  for (let index = 0; index < BUCKET_PICTURES; index++) {
+    const picture = pictures[index % pictures.length].name;
+    const [stem, ext] = [picture.replace(/\.[^.]+$/, ''), picture.slice(picture.lastIndexOf('.'))];
+    const name = `picture_${String(index + 1).padStart(4, '0')}`;
+    await link(join(source, picture), join(folder, `${name}${ext}`));
+    for (const thumb of thumbs.filter((file) => file.startsWith(`${stem}_`))) {
+      await link(join(source, 'thumbs', thumb), join(folder, 'thumbs', name + thumb.slice(stem.length)));
+    }
+  }
+  return dir;
 }
 
 /** A build of the app whose storage is `storageHost`; the variables are set for the build only. */
@@ -358,11 +494,12 @@ function ensurePhoneSeed(): void {
 
 export async function measureStorageGallery(): Promise<StorageGalleryFigures> {
   ensurePhoneSeed();
+  const bucket = await longBucket();
   const stand = await startDevServer({
     storagePort: 0,
     analyticsPort: 0,
     crashPort: 0,
-    seedDir: PHONE_SEED_DIR,
+    seedDir: bucket,
   });
   const proxy = await startLatencyProxy(stand.urls.storage);
   const outDir = await mkdtemp(join(tmpdir(), 'vellora-storage-bench-'));
@@ -373,8 +510,8 @@ export async function measureStorageGallery(): Promise<StorageGalleryFigures> {
     const app = await serveStatic(outDir, { spaFallback: true });
     try {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
-      const { memory, scrollBack, problems } = await tileMemory(browser, app.url);
-      return { memory, scrollBack, firstPage: await firstPage(browser, app.url, proxy), problems };
+      const paged = await tileMemory(browser, app.url);
+      return { ...paged, firstPage: await firstPage(browser, app.url, proxy, stand.urls.storage) };
     } finally {
       await browser?.close();
       await app.close();
@@ -383,6 +520,7 @@ export async function measureStorageGallery(): Promise<StorageGalleryFigures> {
     await proxy.close();
     await stand.close();
     await rm(outDir, { recursive: true, force: true });
+    await rm(bucket, { recursive: true, force: true });
   }
 }
 
@@ -391,8 +529,16 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2);
 const memoryAt = (figures: StorageGalleryFigures, page: number) =>
   figures.memory.find((sample) => sample.page === page);
 
+/** The median time per page over a range of pages. */
+const pageTime = (figures: StorageGalleryFigures, [from, to]: readonly [number, number]) => {
+  const times = [...figures.pageMs].filter(([page]) => page >= from && page <= to).map(([, time]) => time);
+  return times.length ? median(times) : NaN;
+};
+
 export function printStorageGallery(figures: StorageGalleryFigures): void {
-  console.log(`\nStorage gallery of phone-sized pictures at ${VIEWPORT.width} x ${VIEWPORT.height}`);
+  console.log(
+    `\nStorage gallery of ${BUCKET_PICTURES} phone-sized pictures, ${PHONE_TEXT}, no memory-pressure signal`,
+  );
   const first = figures.memory[0];
   printTable(
     [
@@ -404,7 +550,6 @@ export function printStorageGallery(figures: StorageGalleryFigures): void {
       '<img> pixels x4',
       'renderer memory',
       'x page 1',
-      'renderer after pressure',
       'GPU memory',
     ],
     figures.memory.map((s) => [
@@ -416,10 +561,14 @@ export function printStorageGallery(figures: StorageGalleryFigures): void {
       mb(s.imagePixelBytes),
       mb(s.rendererMemory),
       first ? ratio(s.rendererMemory, first.rendererMemory) : '-',
-      mb(s.rendererAfterPressure),
       mb(s.gpuMemory),
     ]),
   );
+  const [early, late] = [pageTime(figures, EARLY_PAGES), pageTime(figures, LATE_PAGES)];
+  console.log(
+    `time per page (median): pages ${EARLY_PAGES.join('-')} ${ms(early)}, pages ${LATE_PAGES.join('-')} ${ms(late)}`,
+  );
+  console.log(`tiles on the first screen: sharpness ${sharpnessText(figures.sharpness)}`);
   const back = figures.scrollBack;
   if (back) {
     console.log(
@@ -446,11 +595,15 @@ export function printStorageGallery(figures: StorageGalleryFigures): void {
     printTable(
       ['path', 'median', 'x floor', "x bare with the SDK's headers", 'runs'],
       [
-        row('app: listing to first page of tiles', page.app),
+        row('app: listing until every tile on screen shows its picture', page.app),
         row('app again in the same browser (preflights cached)', page.appAgain),
-        row("bare page, same requests with the SDK's headers", page.bareWithHeaders),
-        row('bare page, same requests without them (floor)', page.floor),
+        row("bare page, same requests with the SDK's headers, same pictures", page.bareWithHeaders),
+        row('bare page, same requests without them, same pictures (floor)', page.floor),
       ],
+    );
+    console.log(
+      `picture bytes until the first screen showed: ${kb(page.pictureBytes)} (${page.pictures} pictures); ` +
+        `the bucket's thumbnails of them: ${page.thumbnailBytes === null ? 'n/a (none in the bucket)' : kb(page.thumbnailBytes)}`,
     );
   }
   for (const problem of figures.problems) console.log(`problem: ${problem}`);
@@ -460,28 +613,52 @@ const verdict = (ok: boolean | undefined) => (ok === undefined ? '?' : ok ? 'yes
 
 /** Rows for the summary table: figure, measured, target, meets. */
 export function storageGallerySummary(figures: StorageGalleryFigures | undefined): string[][] {
-  const one = figures && memoryAt(figures, 1);
-  const twenty = figures && memoryAt(figures, 20);
-  const growth = one && twenty ? twenty.rendererMemory / one.rendererMemory : undefined;
+  const at = (pageNumber: number) => figures && memoryAt(figures, pageNumber);
+  const one = at(1);
   const back = figures?.scrollBack;
   const page = figures?.firstPage;
   const app = page && median(page.app);
   const bare = page && median(page.bareWithHeaders);
   const floor = page && median(page.floor);
-  return [
-    [
-      'Storage tiles, renderer memory page 20 / page 1',
-      one && twenty
-        ? `${mb(twenty.rendererMemory)} / ${mb(one.rendererMemory)} = ${growth?.toFixed(2)}`
+  const memoryRow = (pageNumber: number): string[] => {
+    const sample = at(pageNumber);
+    const growth = one && sample ? sample.rendererMemory / one.rendererMemory : undefined;
+    return [
+      `Storage tiles at ${PHONE_TEXT}, renderer memory page ${pageNumber} / page 1, no pressure signal`,
+      one && sample
+        ? `${mb(sample.rendererMemory)} / ${mb(one.rendererMemory)} = ${growth?.toFixed(2)}`
         : '-',
       '<= 1.5',
       verdict(growth === undefined ? undefined : growth <= 1.5),
+    ];
+  };
+  const twenty = at(20);
+  const last = at(PAGES);
+  const [early, late] = figures
+    ? [pageTime(figures, EARLY_PAGES), pageTime(figures, LATE_PAGES)]
+    : [NaN, NaN];
+  const flat = (a: number, b: number) => b / a <= 1.2;
+  return [
+    memoryRow(20),
+    memoryRow(PAGES),
+    [
+      `${BUCKET_PICTURES} tiles paged: DOM nodes page ${PAGES} / page 20, time per page late / early`,
+      twenty && last && !Number.isNaN(early + late)
+        ? `${last.domNodes} / ${twenty.domNodes} nodes = ${ratio(last.domNodes, twenty.domNodes)}; ` +
+          `${ms(late)} / ${ms(early)} = ${ratio(late, early)}`
+        : '-',
+      'flat (<= 1.2 each)',
+      verdict(
+        twenty && last && !Number.isNaN(early + late)
+          ? flat(twenty.domNodes, last.domNodes) && flat(early, late)
+          : undefined,
+      ),
     ],
     [
-      'Storage tiles, decoded <img> pixels at page 20',
-      twenty ? `${mb(twenty.imagePixelBytes)} in ${twenty.imagesInDom} <img>` : '-',
-      'report',
-      '-',
+      `Storage tile sharpness at ${PHONE_TEXT}: picture px / device px`,
+      sharpnessText(figures?.sharpness),
+      '>= 1',
+      verdict(figures?.sharpness ? figures.sharpness.least >= 1 : undefined),
     ],
     [
       `Scroll back through ${SCROLL_BACK_TILES} tiles after memory pressure, frames over ${LONG_FRAME_MS} ms`,
@@ -492,16 +669,25 @@ export function storageGallerySummary(figures: StorageGalleryFigures | undefined
       verdict(back ? back.framesOverLimit === 0 && back.downloads === 0 : undefined),
     ],
     [
-      `Storage first page at ${LATENCY_MS} ms per request / bare page with the SDK's headers`,
+      `Storage first screen shown at ${LATENCY_MS} ms per request / bare page, same requests and pictures`,
       app && bare ? `${ms(app)} / ${ms(bare)} = ${ratio(app, bare)}` : '-',
       '<= 1.1',
       verdict(app && bare ? app / bare <= 1.1 : undefined),
     ],
     [
-      `Storage first page / floor (no SDK headers, no preflight)`,
+      `Storage first screen shown / floor (no SDK headers, no preflight)`,
       app && floor ? `${ms(app)} / ${ms(floor)} = ${ratio(app, floor)}` : '-',
       'report',
       '-',
+    ],
+    [
+      'Storage first screen, picture bytes / the same thumbnails',
+      page
+        ? `${kb(page.pictureBytes)} / ${page.thumbnailBytes === null ? 'n/a' : kb(page.thumbnailBytes)}` +
+          (page.thumbnailBytes ? ` = ${ratio(page.pictureBytes, page.thumbnailBytes)}` : '')
+        : '-',
+      '<= 1.15',
+      verdict(page?.thumbnailBytes ? page.pictureBytes / page.thumbnailBytes <= 1.15 : undefined),
     ],
   ];
 }

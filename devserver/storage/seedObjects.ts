@@ -32,7 +32,10 @@ export function downloadTokenOf(name: string): string {
 
 const isVisible = (entry: string) => !entry.startsWith('.');
 
-/** Seed pictures on disk: one folder level below the root, read afresh on each call. */
+/**
+ * Seed pictures on disk, read afresh on each call: files in folders below the root, at any depth
+ * (the thumbnails of "<folder>/x.jpg" live in "<folder>/thumbnails/").
+ */
 export class SeedObjects {
   private readonly md5Cache = new Map<string, { key: string; md5: string }>();
 
@@ -40,22 +43,25 @@ export class SeedObjects {
 
   /** Every object name, sorted. A missing root gives none. */
   async names(): Promise<string[]> {
-    const folders = await readdir(this.root, { withFileTypes: true }).catch(() => []);
     const names: string[] = [];
-    for (const folder of folders) {
-      if (!folder.isDirectory() || !isVisible(folder.name)) continue;
-      const files = await readdir(path.join(this.root, folder.name), { withFileTypes: true });
-      for (const file of files) {
-        if (file.isFile() && isVisible(file.name)) names.push(`${folder.name}/${file.name}`);
+    const walk = async (segments: string[]): Promise<void> => {
+      const entries = await readdir(path.join(this.root, ...segments), { withFileTypes: true }).catch(
+        () => [],
+      );
+      for (const entry of entries) {
+        if (!isVisible(entry.name)) continue;
+        if (entry.isDirectory()) await walk([...segments, entry.name]);
+        else if (entry.isFile() && segments.length > 0) names.push([...segments, entry.name].join('/'));
       }
-    }
+    };
+    await walk([]);
     return names.sort(compareNames);
   }
 
   /** The object of that name, or null; names that could leave the seed folder find nothing. */
   async find(name: string): Promise<SeedObject | null> {
     const segments = name.split('/');
-    if (segments.length !== 2 || !segments.every((segment) => segment !== '' && isVisible(segment)))
+    if (segments.length < 2 || !segments.every((segment) => segment !== '' && isVisible(segment)))
       return null;
     const file = path.join(this.root, ...segments);
     const info = await stat(file).catch(() => null);

@@ -19,6 +19,18 @@ import {
 } from './support';
 import { CONTROL_URL } from '../ports';
 import { setStorageMode, storageRequests } from '../../devserver/control';
+import { GALLERY_THUMBNAILS, thumbnailPathOf } from '../../src/config/storageThumbnails';
+
+/** Kept download addresses of these files and of their thumbnails. */
+const keptAddresses = (paths: readonly string[]) =>
+  Object.fromEntries(
+    paths
+      .flatMap((path) => [path, thumbnailPathOf(path, GALLERY_THUMBNAILS)])
+      .map((path) => [addressCacheKey(path), expect.stringContaining('alt=media')]),
+  );
+/** How often the folder itself (not its thumbnail folder) has been listed. */
+const listingsOf = async (folder: string) =>
+  (await storageRequests(CONTROL_URL, 'list')).filter((request) => request.path === `${folder}/`).length;
 
 test.use({ preferences: USER_PREFERENCES });
 resetStandInsAroundEach();
@@ -30,11 +42,12 @@ test('the network dropping while a next page is listed: its pictures fail, the f
   const errors = pageErrors(page);
   await page.goto(`/#${STORAGE_GALLERIES.girly}`);
   await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
+  const listedBefore = await listingsOf(FOLDERS.girly);
 
   // The next page's listing takes 3 s; the network goes while it is under way.
   await setStorageMode(CONTROL_URL, 'hang', { kinds: ['list'], delayMs: 3_000 });
   await scrollGridToEnd(page);
-  await expect.poll(async () => (await storageRequests(CONTROL_URL, 'list')).length).toBe(2);
+  await expect.poll(() => listingsOf(FOLDERS.girly)).toBe(listedBefore + 1);
   await context.setOffline(true);
 
   // The listing came through; the addresses could not be asked for, so those tiles show the error icon.
@@ -57,14 +70,11 @@ test('the network dropping while a next page is listed: its pictures fail, the f
   await expect(tileErrors(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 
-  const addresses = Object.fromEntries(
-    folderPaths(FOLDERS.girly, 0, 20).map((path) => [
-      addressCacheKey(path),
-      expect.stringContaining('alt=media'),
-    ]),
-  );
   await expectPreferencesKept(page, {
-    updates: { [folderCacheKey(FOLDERS.girly)]: folderPaths(FOLDERS.girly, 0, 20), ...addresses },
+    updates: {
+      [folderCacheKey(FOLDERS.girly)]: folderPaths(FOLDERS.girly, 0, 20),
+      ...keptAddresses(folderPaths(FOLDERS.girly, 0, 20)),
+    },
   });
 });
 
@@ -77,7 +87,11 @@ test.describe('a storage picture that is not in the image cache', () => {
     context,
   }) => {
     const errors = pageErrors(page);
-    const media = '**/o/Nature%20Wallpapers%2Fwallpaper_05.jpg?alt=media*';
+    // The picture or its thumbnail, whichever the tile shows.
+    const media = (url: URL) =>
+      url.searchParams.get('alt') === 'media' &&
+      decodeURIComponent(url.pathname).includes('Nature Wallpapers/') &&
+      decodeURIComponent(url.pathname).includes('/wallpaper_05');
     // The picture never came through while the network was there.
     await page.route(media, (route) => route.abort('internetdisconnected'));
     await page.goto(`/#${STORAGE_GALLERIES.nature}`);
@@ -108,14 +122,11 @@ test.describe('a storage picture that is not in the image cache', () => {
     await page.keyboard.press('Escape');
     await expect(tile(page, 0)).toBeVisible();
     expect(errors).toEqual([]);
-    const addresses = Object.fromEntries(
-      folderPaths(FOLDERS.nature, 0, 10).map((path) => [
-        addressCacheKey(path),
-        expect.stringContaining('alt=media'),
-      ]),
-    );
     await expectPreferencesKept(page, {
-      updates: { [folderCacheKey(FOLDERS.nature)]: folderPaths(FOLDERS.nature, 0, 10), ...addresses },
+      updates: {
+        [folderCacheKey(FOLDERS.nature)]: folderPaths(FOLDERS.nature, 0, 10),
+        ...keptAddresses(folderPaths(FOLDERS.nature, 0, 10)),
+      },
     });
   });
 });

@@ -2,10 +2,13 @@ import type { Plugin } from 'vite';
 import { APP_STARTED_EVENT } from '../../src/firstScreen/index.js';
 
 export const serviceWorkerRegistrationScript = `if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform())) {
-  // A new version takes over at once; reload so the page does not run on the removed old files.
-  if (navigator.serviceWorker.controller) {
-    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
-  }
+  // A new version takes over at once and removes the old files: the page reloads into it. The first
+  // worker to control a page that had none at its load is the same version, and brings no reload.
+  let controlled = Boolean(navigator.serviceWorker.controller);
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (controlled) location.reload();
+    controlled = true;
+  });
   // A first visit precaches every shipped file. That waits until the app has drawn its first
   // screen, the page has loaded and the browser is idle, so it never competes with the start-up.
   const register = () => navigator.serviceWorker.register('/sw.js', { scope: '/' });

@@ -2,10 +2,11 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, settings, type AppConfig } from '../config';
 import { createAds } from '../ads';
-import { createPlatform, type Platform } from '../platform';
+import { appStarted } from '../firstScreen';
+import { createPlatform, reloadIfNewBuild, warmOnDemandCode, type Platform } from '../platform';
 import { RateAppService, WelcomeNoticeHost } from '../prompts';
 import { startPushNotifications } from '../push';
-import { prepareFrameLocale } from '../shell';
+import { afterStart, prepareFrameLocale } from '../shell';
 import { NavigationService } from '../navigation';
 import {
   CrashNavigatorObserver,
@@ -32,6 +33,11 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     gdprTestDeviceId: settings.gdprTestDeviceId,
   });
   const rateApp = new RateAppService();
+
+  // Any code that fails to load may be a new build's doing, not the network's.
+  window.addEventListener('vite:preloadError', () => void reloadIfNewBuild());
+  // Once the app has started, so that nothing it can do offline waits for the network.
+  afterStart(() => void warmOnDemandCode());
 
   const runUi = (config: AppConfig) => {
     const deps: RootDependencies = {
@@ -60,6 +66,8 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
     // Without the mirrored styles a right-to-left device still gets the app, unmirrored.
     const locale = prepareFrameLocale(supportedLocaleFor(platform.locale.preferredLocales())).catch(() => {});
     void Promise.all([preloadScreen(config.activities, first), locale]).then(render, render);
+    // Committed, not painted: natively the splash screen withholds every paint until it is hidden.
+    return appStarted();
   };
 
   return {

@@ -5,6 +5,7 @@ import { loadGalleryScreen } from '../gallery';
 import { loadAboutScreen } from '../about';
 import { loadWebViewActivityScreen } from '../webView';
 import { useAppScope, type RouteTable } from '../navigation';
+import { onDemand } from '../platform';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 type ScreenOf<K extends ActivityConfig['kind']> = ComponentType<{
@@ -22,25 +23,21 @@ type Loading<K extends ActivityConfig['kind']> =
  * A screen whose code loads when it is first shown, or ahead of the first render when the app
  * opens at it, so that render draws the screen rather than an empty page. Code that cannot be
  * fetched (no network before it was cached) leaves the screen's frame with the network message;
- * trying again makes a new request for it.
+ * trying again makes a new request for it. Code gone with a new build reloads the page into it.
  */
-function onDemand<K extends ActivityConfig['kind']>(load: () => Promise<ScreenModule<K>>) {
-  let loaded: ScreenOf<K> | undefined;
-  const preload = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module.default;
-    });
+function onDemandScreen<K extends ActivityConfig['kind']>(kind: K, load: () => Promise<ScreenModule<K>>) {
+  const code = onDemand(`The ${kind} screen's code`, () => load().then((module) => module.default));
+  const preload = async () => void (await code());
   function OnDemandScreen(props: { config: Extract<ActivityConfig, { kind: K }> }) {
     // Chosen once per page: switching types later would build the screen afresh.
     const [state, setState] = useState<Loading<K>>(() =>
-      loaded ? { kind: 'loaded', Screen: loaded } : { kind: 'loading', attempt: 0 },
+      code.loaded ? { kind: 'loaded', Screen: code.loaded } : { kind: 'loading', attempt: 0 },
     );
     const attempt = state.kind === 'loading' ? state.attempt : null;
     useEffect(() => {
       if (attempt === null) return;
       let shown = true;
-      preload().then(
+      code().then(
         (Screen) => shown && setState({ kind: 'loaded', Screen }),
         () => shown && setState({ kind: 'failed', attempt }),
       );
@@ -68,9 +65,9 @@ function onDemand<K extends ActivityConfig['kind']>(load: () => Promise<ScreenMo
 
 // Screens other than the dashboard load on demand, so start-up ships only what it needs.
 const ON_DEMAND = {
-  gallery: onDemand(loadGalleryScreen),
-  webView: onDemand(loadWebViewActivityScreen),
-  about: onDemand(loadAboutScreen),
+  gallery: onDemandScreen('gallery', loadGalleryScreen),
+  webView: onDemandScreen('webView', loadWebViewActivityScreen),
+  about: onDemandScreen('about', loadAboutScreen),
 };
 
 const SCREENS: { [K in ActivityConfig['kind']]: ScreenOf<K> } = {

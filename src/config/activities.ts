@@ -1,5 +1,6 @@
 import { ABOUT_APP_PAGE_ID, PRIVACY_POLICY_PAGE_ID, offlinePictureAssets, pageAsset } from './assetKeys';
 import { lazy } from './records';
+import { GALLERY_THUMBNAILS } from './storageThumbnails';
 import {
   ABOUT_APP_ROUTE,
   ABOUT_ROUTE,
@@ -83,7 +84,12 @@ const storageGallery = (id: string, title: string) =>
       theme: boldTitleTheme(),
       bannerEnabled: true,
     }),
-    contentSource: { kind: 'storage', folder: title, options: storageProjectOptions() },
+    contentSource: {
+      kind: 'storage',
+      folder: title,
+      options: storageProjectOptions(),
+      thumbnails: GALLERY_THUMBNAILS,
+    },
     columns: 2,
     tileStyle: 'imageOnly',
   }));

@@ -6,3 +6,4 @@ export { findActivity, resolvePlacement, recordTypeName, describeActivity } from
 export { storeListingUrl, countTextOf } from './placements';
 export { DASHBOARD_ROUTE, ABOUT_ROUTE, OFFLINE_GALLERY_ROUTE } from './routes';
 export * from './assetKeys';
+export { GALLERY_THUMBNAILS, thumbnailFolderOf, thumbnailPathOf } from './storageThumbnails';

@@ -186,17 +186,40 @@ export interface Picture {
   readonly name: string;
   readonly description: string;
   readonly fileName: string;
+  /** A smaller copy for grid tiles; the viewer, sharing and wallpapers always use `image`. */
+  readonly thumbnail?: PictureSource;
 }
+
+/** What a grid tile shows of a picture. */
+export const tileSourceOf = (picture: Picture): PictureSource => picture.thumbnail ?? picture.image;
 
 export interface OfflineSourceConfig {
   readonly kind: 'offline';
   readonly pictures: readonly Picture[];
 }
 
+/** Output formats of the cloud project's image-resizing extension. */
+export type ThumbnailFormat = 'jpeg' | 'webp' | 'png' | 'tiff' | 'gif' | 'avif';
+
+/**
+ * Where the cloud project's image-resizing extension writes its resized copies of a folder's
+ * pictures: "<folder>/<thumbnail folder>/<name>_<size>.<extension>".
+ */
+export interface StorageThumbnails {
+  /** The extension's resized-images path, relative to the gallery's folder. */
+  readonly folder: string;
+  /** One of the extension's sizes, as it names it: "WIDTHxHEIGHT". */
+  readonly size: string;
+  /** The format the extension converts to; null where it keeps each picture's own. */
+  readonly format: ThumbnailFormat | null;
+}
+
 export interface StorageSourceConfig {
   readonly kind: 'storage';
   readonly folder: string;
   readonly options: StorageProjectOptions;
+  /** Null where the bucket holds no thumbnails: tiles then show the pictures themselves. */
+  readonly thumbnails: StorageThumbnails | null;
 }
 
 export type ContentSourceConfig = OfflineSourceConfig | StorageSourceConfig;

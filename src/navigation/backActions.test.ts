@@ -37,16 +37,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 let stop = () => {};
 afterEach(() => stop());
 
-function setUp() {
+function setUp(events: AppEvents = appEvents) {
   const history = new FakeHistory();
-  const backActions: BackActions = new BackActions(
-    (): Navigator => navigator,
-    new BackChannel(appEvents, history, window),
-    appEvents,
-  );
+  const channel = new BackChannel(events, history, window);
+  const backActions: BackActions = new BackActions((): Navigator => navigator, channel, events);
   const navigator: Navigator = new Navigator({ '/home': () => null, '/gallery': () => null }, [backActions]);
   void navigator.pushNamed('/home');
-  stop = backActions.start();
+  const stopChannel = channel.start();
+  const release = backActions.start();
+  stop = () => (release(), stopChannel());
   /** A claimant on the first page, as the open search bar is: it takes one back action. */
   const claim = () => {
     const home = navigator.stack.state[0];
@@ -121,5 +120,27 @@ describe('back actions holding the first page', () => {
     void navigator.pushNamed('/gallery');
     navigator.holdBack(navigator.stack.state[1]);
     expect(history.index).toBe(1);
+  });
+});
+
+describe('the device back action', () => {
+  it('pops the top page, and on the first page leaves the app', async () => {
+    let deviceBack = () => {};
+    let exits = 0;
+    const { navigator } = setUp({
+      ...appEvents,
+      onBackButton: (handler) => ((deviceBack = handler), () => {}),
+      exitApp: () => void (exits += 1),
+    });
+    void navigator.pushNamed('/gallery');
+    deviceBack();
+    await settle();
+    expect(navigator.stack.state.map((route) => route.name)).toEqual(['/home']);
+    expect(exits).toBe(0);
+
+    deviceBack();
+    await settle();
+    expect(navigator.stack.state).toHaveLength(1);
+    expect(exits).toBe(1);
   });
 });

@@ -16,13 +16,9 @@ export class BackActions implements NavigatorObserver {
     private readonly appEvents: Pick<AppEvents, 'exitApp'>,
   ) {}
 
+  /** Takes the back actions from now on; the channel itself is started with the app. */
   start(): () => void {
-    const stopChannel = this.channel.start();
-    const release = this.channel.claim(() => this.back());
-    return () => {
-      release();
-      stopChannel();
-    };
+    return this.channel.claim(() => this.back());
   }
 
   /** Pops the top route, or leaves the app when nothing is left to pop. */

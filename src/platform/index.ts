@@ -73,6 +73,7 @@ export function createPlatform(): Platform {
   const appEvents = createAppEvents(native);
   const backChannel = new BackChannel(appEvents, window.history, window);
   const log = consoleLogger;
+  const device = createDeviceInfo(native);
   return {
     native,
     connectivity: createConnectivity(native),
@@ -93,9 +94,9 @@ export function createPlatform(): Platform {
     crashReporter: new SentryCrashReporter(native),
     cloudProject: createCloudProject(settings.storage),
     outsideAnalytics: createOutsideAnalytics(native, log),
-    ads: createAdsSdk(native, settings.testAds, backChannel),
+    ads: createAdsSdk(native, settings.testAds, backChannel, device),
     consent: createConsent(native),
-    device: createDeviceInfo(native),
+    device,
     http: createHttpClient(native),
     urlLauncher: createUrlLauncher(native),
     assets: new FetchAssetBundle(),
@@ -120,7 +121,14 @@ export type { HttpClient, HttpResponse } from './http';
 export { SocketError, isSocketError, type Connectivity, type ConnectivityService } from './connectivity';
 export type { TempFile, TemporaryFiles } from './files';
 export type { DownloadProgress, ImageCache } from './imageCache';
-export { CloudAppError, type CloudApp, type CloudAppOptions, type CloudStorage } from './storage';
+export {
+  CloudAppError,
+  type CloudApp,
+  type CloudAppOptions,
+  type CloudStorage,
+  type StorageListing,
+} from './storage';
+export { onDemand, reloadIfNewBuild, warmOnDemandCode, type OnDemand } from './onDemand';
 export type { WallpaperOutcome, WallpaperService, WallpaperTarget } from './wallpaper';
 export type {
   CrashReporter,

@@ -96,3 +96,9 @@ export const PICTURE_CACHE = Object.freeze({
   /** Where the use of each picture is kept, beside the pictures; no picture has such an address. */
   usageKey: 'https://picture-cache.invalid/usage',
 });
+
+/**
+ * In the browser's session storage: the build a page last reloaded into after its own code had
+ * gone from the server, so that a server still naming that build after the reload causes no second.
+ */
+export const RELOADED_FOR_BUILD_KEY = `${BROWSER_KEY_PREFIX}reloadedForBuild`;

@@ -8,6 +8,7 @@ import { FakeHttpClient } from './http/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { InactiveCrashReporter } from './crashReporter';
 import { MemoryTemporaryFiles } from './files';
+import { FakeLaunchScreen } from './launchScreen/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeImageCache } from './imageCache/fake';
 import { MemoryLogger } from './log';
@@ -53,7 +54,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       },
     },
     random: () => 0,
-    launchScreen: { hide: async () => {} },
+    launchScreen: new FakeLaunchScreen(),
     crashReporter: new InactiveCrashReporter(),
     cloudProject: { initializeDefaultApp: async () => {} },
     outsideAnalytics: new DeveloperLogAnalytics(log),

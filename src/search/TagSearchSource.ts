@@ -1,5 +1,9 @@
 import type { ActivityConfig, ActivityEntry } from '../config';
+import { onDemand } from '../platform';
 import type { SearchResult, SearchSource } from './types';
+
+/** The matcher loads with the first search, or once the app has started, not with the app. */
+export const loadMatcher = onDemand("The search matcher's code", () => import('./approximateMatcher'));
 
 /** Searches the tags of the configured activities; activities with equal tags share one key. */
 export class TagSearchSource implements SearchSource {
@@ -16,8 +20,7 @@ export class TagSearchSource implements SearchSource {
       else byKey.set(key, [config]);
     }
     if (byKey.size === 0) return [];
-    // The matcher loads with the first search, not with the app.
-    const { matchApproximately } = await import('./approximateMatcher');
+    const { matchApproximately } = await loadMatcher();
     const found = new Set<ActivityConfig>();
     for (const { key } of matchApproximately([...byKey.keys()], query)) {
       for (const activity of byKey.get(key) ?? []) found.add(activity);

@@ -1,6 +1,6 @@
 export { SearchModeController, FocusHandle, type SearchMode } from './SearchModeController';
 export { SearchController, EMPTY_QUERY, type SearchState } from './SearchController';
-export { TagSearchSource, EcommerceSearchSource } from './TagSearchSource';
+export { TagSearchSource, EcommerceSearchSource, loadMatcher } from './TagSearchSource';
 export type { Match } from './approximateMatcher';
 // The views show only once a search is opened, so their code loads apart from the start-up's.
 export const loadSearchBar = () => import('./SearchBar').then((module) => module.SearchBar);

@@ -4,18 +4,16 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction, Argb } from '../config';
-import { loadSearchBar } from '../search';
 import { useHolderState } from '../state';
 import { AppBarActions } from './AppBarActions';
-import { deferred } from './deferred';
 import { useDrawerOpener } from './drawerOpener';
 import { useToolkitTexts } from './locale';
 import type { FrameSearch } from './frameSearch';
+import { SearchBar } from './searchViews';
 import { useRoute } from '../navigation';
 import { useNavigator } from '../navigation/scope';
 import { cssColor, cssTextStyle, opacityOf } from './theme';
-
-const SearchBar = deferred(loadSearchBar);
+import { safeAreaPadding } from './safeArea';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -63,7 +61,8 @@ export function ActivityAppBar({
         bgcolor: cssColor(appBar.backgroundColor),
         backgroundImage: 'none',
         boxShadow: shadow === 0 ? 'none' : undefined,
-        pt: 'env(safe-area-inset-top)',
+        // The bar's background reaches under the status bar and a cutout; its controls stay clear.
+        ...safeAreaPadding(['top', 'start', 'end']),
       }}
     >
       <Toolbar
@@ -80,22 +79,19 @@ export function ActivityAppBar({
           {title}
         </Typography>
         <AppBarActions actions={actions} />
+        {searchOpen && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              // Covers the leading control too, which sits above the drawer's edge-swipe strip.
+              zIndex: (theme) => theme.zIndex.drawer + 1,
+            }}
+          >
+            <SearchBar mode={search.mode} onSearch={search.handleSearchQuery} />
+          </Box>
+        )}
       </Toolbar>
-      {searchOpen && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 'env(safe-area-inset-top)',
-            height: toolbarHeight,
-            // Covers the leading control too, which sits above the drawer's edge-swipe strip.
-            zIndex: (theme) => theme.zIndex.drawer + 1,
-          }}
-        >
-          <SearchBar mode={search.mode} onSearch={search.handleSearchQuery} />
-        </Box>
-      )}
     </AppBar>
   );
 }

@@ -18,7 +18,9 @@ const MATERIAL_ICONS: Readonly<Record<string, ComponentType<{ sx?: object }>>> =
 
 const MAX_BAR_ACTIONS = 3;
 const BAR_ACTIONS_BEFORE_OVERFLOW = 2;
-const OverflowMenu = deferred(() => import('./OverflowMenu').then((module) => module.OverflowMenu));
+const OverflowMenu = deferred("The overflow menu's code", () =>
+  import('./OverflowMenu').then((module) => module.OverflowMenu),
+);
 
 function ActionIcon({ icon, style }: { icon: AppBarAction['icon']; style: IconStyleConfig }) {
   if (!('material' in icon)) return <IconGlyphView glyph={icon} style={style} />;

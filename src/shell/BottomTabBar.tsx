@@ -13,6 +13,8 @@ import { cssColor, withOpacity } from './theme';
 const SELECTION_MS = 600;
 const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 const ICON_SIZE = 24;
+/** The label size of the toolkit's own navigation bars: four labelled tabs fit a 400-unit-wide phone. */
+const LABEL_SIZE = 12;
 
 /** The first item naming the current route; -1 when none does. */
 export const selectedTabIndex = (config: BottomNavigationConfig, currentRoute: string): number =>
@@ -65,7 +67,10 @@ export function BottomTabBar({
             }}
             sx={{
               borderRadius: '100px',
-              px: 1.5,
+              px: 1,
+              // On a screen narrower still, the labels give way before a tab leaves the screen.
+              minWidth: 0,
+              flexShrink: 1,
               py: 1,
               gap: 1,
               color: ink,
@@ -80,7 +85,16 @@ export function BottomTabBar({
               glyph={item.icon}
               style={{ size: ICON_SIZE, color: colorScheme.onBackground, opacity: 1 }}
             />
-            <Box component="span" aria-hidden sx={{ whiteSpace: 'nowrap', fontSize: 14 }}>
+            <Box
+              component="span"
+              aria-hidden
+              sx={{
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                fontSize: LABEL_SIZE,
+              }}
+            >
               {item.label}
             </Box>
           </ButtonBase>

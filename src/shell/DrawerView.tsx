@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { ActivityConfig, DrawerConfig, DrawerElement } from '../config';
 import { IconGlyphView } from './IconGlyphView';
 import { useAppScope } from '../navigation/scope';
+import { safeInset } from './safeArea';
 import { cssColor, cssTextStyle } from './theme';
 
 const HEADER_HEIGHT = 160;
@@ -35,7 +36,7 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
         flex: 'none',
         boxSizing: 'content-box',
         height: HEADER_HEIGHT,
-        pt: 'env(safe-area-inset-top)',
+        pt: safeInset('top'),
         mb: 1,
         bgcolor: cssColor(colorScheme.primary),
         backgroundImage: `url("${assets.url(drawer.headerImage)}")`,

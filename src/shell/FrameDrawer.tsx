@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../config';
 import { DrawerView } from './DrawerView';
 import { useTextDirection } from './locale';
 import { useAppScope } from '../navigation/scope';
+import { beyondInset, safeAreaPadding } from './safeArea';
 import { deriveDrawerTheme, toMuiTheme, type DerivedTheme } from './theme';
 
 const DRAWER_WIDTH = 304;
@@ -40,7 +41,17 @@ export function FrameDrawer({
         onClose={onClose}
         disableSwipeToOpen={false}
         swipeAreaWidth={EDGE_SWIPE_WIDTH}
-        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundImage: 'none' } } }}
+        slotProps={{
+          paper: {
+            sx: {
+              // Its rows keep clear of a cutout at its edge and of the navigation bar below.
+              width: beyondInset('start', DRAWER_WIDTH),
+              maxWidth: '85vw',
+              backgroundImage: 'none',
+              ...safeAreaPadding(['start', 'bottom']),
+            },
+          },
+        }}
         ModalProps={{ keepMounted: false }}
         data-testid="drawer"
       >

@@ -6,9 +6,11 @@ import { useActivityTheme } from './activityTheme';
 import { BottomTabBar } from './BottomTabBar';
 import { deferred } from './deferred';
 import { DrawerOpenerContext } from './drawerOpener';
+import { CODE_NOT_LOADED, FrameNoticeContext, useNoticeBar } from './frameNotice';
 import { useBackInterceptor, useRoute } from '../navigation';
 import { useAppScope, useNavigator } from '../navigation/scope';
 import { cssColor } from './theme';
+import { safeAreaPadding } from './safeArea';
 
 /** The screen-reader label of the whole screen of each kind. */
 const PAGE_LABELS: Readonly<Record<ActivityKind, string>> = {
@@ -18,8 +20,11 @@ const PAGE_LABELS: Readonly<Record<ActivityKind, string>> = {
   about: 'About page',
 };
 
-// Until its code has arrived, shortly after the start, the drawer can be neither swiped nor shown.
-const FrameDrawer = deferred(() => import('./FrameDrawer').then((module) => module.FrameDrawer));
+// Until its code has arrived, shortly after the start, the drawer cannot be swiped; the drawer
+// button waits for it.
+const FrameDrawer = deferred("The drawer's code", () =>
+  import('./FrameDrawer').then((module) => module.FrameDrawer),
+);
 
 /**
  * The page of an activity's frame: its theme and screen-reader label, the page background, the
@@ -35,8 +40,13 @@ export function FramePage({ config, body }: { config: ActivityConfig; body: Reac
     scope.frame.afterFrameDrawn({ isMounted: () => navigator.isMounted(route) });
   });
 
+  const [notice, showNotice] = useNoticeBar();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const tapDrawerButton = useCallback(
+    () => void FrameDrawer.load().then(openDrawer, () => showNotice(CODE_NOT_LOADED)),
+    [openDrawer, showNotice],
+  );
   const hasDrawer = config.navigationButton === 'drawer';
   // The device back action closes an open drawer and keeps the screen.
   const closeDrawerOnBack = useCallback(() => {
@@ -60,12 +70,17 @@ export function FramePage({ config, body }: { config: ActivityConfig; body: Reac
           color: cssColor(derived.colorScheme.onBackground),
         }}
       >
-        <DrawerOpenerContext.Provider value={hasDrawer ? openDrawer : null}>
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-            {body}
-          </Box>
-        </DrawerOpenerContext.Provider>
+        <FrameNoticeContext.Provider value={showNotice}>
+          <DrawerOpenerContext.Provider value={hasDrawer ? tapDrawerButton : null}>
+            <Box
+              sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+            >
+              {body}
+            </Box>
+          </DrawerOpenerContext.Provider>
+        </FrameNoticeContext.Provider>
         <FrameFoot config={config} />
+        {notice}
         {hasDrawer && (
           <FrameDrawer
             ambient={derived}
@@ -86,7 +101,14 @@ export function FramePage({ config, body }: { config: ActivityConfig; body: Reac
 function FrameFoot({ config }: { config: ActivityConfig }) {
   const { BannerSlot } = useAppScope().frame;
   return (
-    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        ...safeAreaPadding(['bottom', 'start', 'end']),
+      }}
+    >
       {config.bannerEnabled ? <BannerSlot config={config} /> : <Box />}
       {config.bottomNavigation && (
         <BottomTabBar config={config.bottomNavigation} currentRoute={config.route} />

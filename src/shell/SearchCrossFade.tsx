@@ -1,14 +1,13 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
-import { loadSearchResultsView } from '../search';
 import { useHolderState } from '../state';
 import type { FrameSearch } from './frameSearch';
-import { deferred } from './deferred';
+import { SearchResultsView } from './searchViews';
 import { useAppScope } from '../navigation/scope';
+import { insetsCleared, safeAreaBox } from './safeArea';
 
 const FADE_MS = 200;
-const SearchResultsView = deferred(loadSearchResultsView);
 
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
@@ -16,8 +15,8 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
       aria-hidden={!shown || undefined}
       inert={!shown || undefined}
       sx={{
-        position: 'absolute',
-        inset: 0,
+        // Clear of a cutout or a side navigation bar; the page background shows beside it.
+        ...safeAreaBox(['start', 'end']),
         opacity: shown ? 1 : 0,
         visibility: shown ? 'visible' : 'hidden',
         transition: `opacity ${FADE_MS}ms linear, visibility ${FADE_MS}ms linear`,
@@ -36,7 +35,8 @@ export function SearchCrossFade({ search, body }: { search: FrameSearch; body: R
   const searching = state.kind !== 'emptyQuery';
   const open = (activity: ActivityConfig) => void scope.navigation.navigate(activity, scope.navigator);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    // Between the app bar and the frame's foot, which keep clear of the top and bottom insets.
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, ...insetsCleared(['top', 'bottom']) }}>
       <Layer shown={!searching}>{body}</Layer>
       <Layer shown={searching}>
         <SearchResultsView controller={search.controller} focus={focus} onOpen={open} />

@@ -1,37 +1,49 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { appStarted } from '../firstScreen';
-
-type Load<P> = () => Promise<ComponentType<P>>;
+import { onDemand } from '../platform';
 
 /** Runs `run` once the app has drawn its first screen and the browser is next idle. */
-function afterStart(run: () => void): void {
+export function afterStart(run: () => void): void {
   void appStarted().then(() =>
     'requestIdleCallback' in window ? requestIdleCallback(run) : setTimeout(run, 0),
   );
 }
 
+/** A component whose code arrives later; `load` fetches it (once) and fails when it cannot. */
+export type DeferredComponent<P> = ComponentType<P> & { readonly load: () => Promise<unknown> };
+
 /**
  * A component whose code is not needed for the first screen: it is fetched once the app has
- * started (or when first shown, if sooner) and draws nothing until it has arrived. A failed fetch
- * is tried again the next time the component is shown.
+ * started (or when first shown, if sooner) and draws `fallback` until it has arrived. A failed
+ * fetch is tried again whenever the component is drawn again, or `load` is called, and when the
+ * browser comes back online.
  */
-export function deferred<P extends object>(load: Load<P>): ComponentType<P> {
-  let Loaded: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => void (Loaded = component),
-      () => void (loading = null),
-    ));
-  afterStart(() => void start());
+export function deferred<P extends object>(
+  what: string,
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): DeferredComponent<P> {
+  const code = onDemand(what, load);
+  afterStart(() => void code().catch(() => {}));
   function Deferred(props: P) {
-    const [, setArrived] = useState(false);
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    const Loaded = code.loaded;
     useEffect(() => {
+      if (code.loaded) return;
       let shown = true;
-      if (!Loaded) void start().then(() => shown && setArrived(Loaded !== null));
-      return () => void (shown = false);
-    }, []);
-    return Loaded ? <Loaded {...props} /> : null;
+      const fetchCode = () =>
+        void code().then(
+          () => shown && arrived(),
+          () => {},
+        );
+      fetchCode();
+      window.addEventListener('online', fetchCode);
+      return () => {
+        shown = false;
+        window.removeEventListener('online', fetchCode);
+      };
+    });
+    return Loaded ? <Loaded {...props} /> : fallback;
   }
-  return Deferred;
+  return Object.assign(Deferred, { load: code });
 }

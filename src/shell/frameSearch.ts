@@ -4,6 +4,8 @@ import { EcommerceSearchSource, SearchController, SearchModeController, TagSearc
 import { useHolder, useHolderState, useOnEachState } from '../state';
 import { useBackInterceptor, useRoute } from '../navigation';
 import { useAppScope, useNavigator } from '../navigation/scope';
+import { CODE_NOT_LOADED, useFrameNotice } from './frameNotice';
+import { loadSearchCode } from './searchViews';
 
 /** The search a frame owns: its state holders, its query handler and the app bar's search action. */
 export interface FrameSearch {
@@ -37,6 +39,7 @@ export function useFrameSearch(config: ActivityConfig): FrameSearch {
   const { log } = scope.platform;
   const controller = useHolder(() => new SearchController(log), [log]);
   const mode = useHolder(() => new SearchModeController(), []);
+  const notice = useFrameNotice();
 
   const handleSearchQuery = useCallback(
     (query: string) => runSearchQuery(config, activities, controller, query),
@@ -64,8 +67,17 @@ export function useFrameSearch(config: ActivityConfig): FrameSearch {
     () =>
       config.searchType === 'none'
         ? null
-        : { label: 'Search', icon: { material: 'search' }, run: () => mode.open() },
-    [config.searchType, mode],
+        : {
+            label: 'Search',
+            icon: { material: 'search' },
+            // A bar without its code would cover the app bar and answer nothing.
+            run: () =>
+              void loadSearchCode().then(
+                () => mode.open(),
+                () => notice(CODE_NOT_LOADED),
+              ),
+          },
+    [config.searchType, mode, notice],
   );
 
   return useMemo(

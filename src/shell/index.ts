@@ -1,5 +1,6 @@
 export { ActivityScaffold } from './ActivityScaffold';
 export { StrokeProgress } from './StrokeProgress';
+export { afterStart, deferred, type DeferredComponent } from './deferred';
 export { PullToRefreshController, PULL_DISTANCE, type PullToRefreshState } from './pullToRefresh';
 export { RefreshIndicator } from './RefreshIndicator';
 export { FramePage } from './FramePage';
@@ -27,3 +28,11 @@ export {
 } from './locale';
 export * from './theme';
 export { useActivityTheme } from './activityTheme';
+export {
+  beyondInset,
+  insetsCleared,
+  safeAreaBox,
+  safeAreaPadding,
+  safeInset,
+  type ScreenEdge,
+} from './safeArea';

@@ -30,6 +30,10 @@ export class PullToRefreshController extends StateHolder<PullToRefreshState> imp
     if (pulled !== this.state.pulled) this.emit({ pulled, refreshing: false });
   }
 
+  get wouldRefresh(): boolean {
+    return !this.state.refreshing && this.state.pulled >= PULL_DISTANCE;
+  }
+
   released(): void {
     if (this.state.refreshing) return;
     const far = this.state.pulled >= PULL_DISTANCE;

@@ -20,7 +20,7 @@ export default function WebViewActivityScreen({ config }: { config: WebViewActiv
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) =>
       runNavigationRequest(
-        request.url,
+        request,
         scope.config.activities,
         {
           openActivity: (activity) => void scope.navigation.navigate(activity, navigator),

@@ -64,6 +64,7 @@ describe('handleNavigationRequest', () => {
 });
 
 describe('runNavigationRequest', () => {
+  const tapped = (url: string) => ({ url, hasGesture: true });
   const effects = () => ({
     openActivity: vi.fn(),
     openSubPage: vi.fn(),
@@ -75,14 +76,14 @@ describe('runNavigationRequest', () => {
     const log = new MemoryLogger();
     let finishLaunch = () => {};
     started.launch.mockImplementation(() => new Promise<void>((resolve) => (finishLaunch = resolve)));
-    expect(runNavigationRequest('mailto:a@example.com', activities, started, log)).toBe('cancel');
+    expect(runNavigationRequest(tapped('mailto:a@example.com'), activities, started, log)).toBe('cancel');
     expect(started.launch).toHaveBeenCalledWith('mailto:a@example.com');
     finishLaunch();
-    expect(runNavigationRequest(`zentapov3://${PRIVACY.slice(1)}/terms.html`, activities, started, log)).toBe(
-      'cancel',
-    );
+    expect(
+      runNavigationRequest(tapped(`zentapov3://${PRIVACY.slice(1)}/terms.html`), activities, started, log),
+    ).toBe('cancel');
     expect(started.openSubPage).toHaveBeenCalledWith(PRIVACY, '/terms.html', activity(PRIVACY));
-    expect(runNavigationRequest('zentapoV3://about', activities, started, log)).toBe('cancel');
+    expect(runNavigationRequest(tapped('zentapoV3://about'), activities, started, log)).toBe('cancel');
     expect(started.openActivity).toHaveBeenCalledWith(activity('/about'));
   });
 
@@ -92,7 +93,31 @@ describe('runNavigationRequest', () => {
     failing.openActivity.mockImplementation(() => {
       throw new Error('navigator gone');
     });
-    expect(runNavigationRequest('zentapoV3://about', activities, failing, log)).toBe('allow');
+    expect(runNavigationRequest(tapped('zentapoV3://about'), activities, failing, log)).toBe('allow');
     expect(log.debugLines).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://example.com/', 'cancel'],
+    ['intent://scan/#Intent;end', 'cancel'],
+    ['team.html', 'allow'],
+  ])('opens no other app for %s without a tap in the page, and answers as with one', (url, decision) => {
+    const started = effects();
+    const log = new MemoryLogger();
+    expect(runNavigationRequest({ url, hasGesture: false }, activities, started, log)).toBe(decision);
+    expect(started.launch).not.toHaveBeenCalled();
+  });
+
+  it('still opens activities for an app link without a tap', () => {
+    const started = effects();
+    expect(
+      runNavigationRequest(
+        { url: 'zentapoV3://about', hasGesture: false },
+        activities,
+        started,
+        new MemoryLogger(),
+      ),
+    ).toBe('cancel');
+    expect(started.openActivity).toHaveBeenCalledWith(activity('/about'));
   });
 });

@@ -1,5 +1,5 @@
 import { findActivity, type ActivityConfig, type ActivityEntry, type WebViewActivityConfig } from '../config';
-import type { Logger, NavigationDecision } from '../platform';
+import type { Logger, NavigationDecision, NavigationRequest } from '../platform';
 import { isAppLink, pageLinkTarget } from '../shell';
 
 /** What a navigation inside a custom page starts, besides the answer to the web view. */
@@ -62,10 +62,11 @@ export interface NavigationEffects {
 
 /**
  * Answers the web view and starts the effect without waiting for it. A failure while handling an
- * app link goes to the debug log and lets the web view load the link itself.
+ * app link goes to the debug log and lets the web view load the link itself. Another app is opened
+ * only for a tap in the page: a page cannot send the user out of the app by itself.
  */
 export function runNavigationRequest(
-  url: string,
+  { url, hasGesture }: NavigationRequest,
   activities: readonly ActivityEntry[],
   effects: NavigationEffects,
   log: Logger,
@@ -80,6 +81,9 @@ export function runNavigationRequest(
     log.debug(String(error));
     return 'allow';
   }
-  if (outcome.effect?.kind === 'launch') void effects.launch(outcome.effect.url);
+  if (outcome.effect?.kind === 'launch') {
+    if (hasGesture) void effects.launch(outcome.effect.url);
+    else log.debug(`Not opened without a tap in the page: ${outcome.effect.url}`);
+  }
   return outcome.decision;
 }

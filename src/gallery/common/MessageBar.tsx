@@ -1,7 +1,7 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { cssColor } from '../../shell';
+import { beyondInset, cssColor } from '../../shell';
 
 export interface BarMessage {
   readonly text: string;
@@ -58,7 +58,14 @@ function MessageBarView({ message, onClose }: { message: BarMessage; onClose: ()
       autoHideDuration={message.durationMs}
       onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute', bottom: 8, left: 8, right: 8 }}
+      // Full width on a narrow screen; from 600 units wide the toolkit centres the bar, away from
+      // the sides.
+      sx={{
+        position: 'absolute',
+        bottom: beyondInset('bottom', 8),
+        insetInlineStart: beyondInset('start', 8),
+        insetInlineEnd: beyondInset('end', 8),
+      }}
     >
       <SnackbarContent
         role="status"

@@ -1,7 +1,7 @@
 import { Box, Paper, Typography } from '@mui/material';
-import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import type { GalleryActivityConfig, Picture } from '../../config';
-import { StrokeProgress } from '../../shell';
+import { deferred, StrokeProgress } from '../../shell';
 import { useAppScope, useNavigator } from '../../navigation';
 import { useHolderState, useOnEachState } from '../../state';
 import { useMessageBar } from '../common/MessageBar';
@@ -10,8 +10,12 @@ import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
 import { screenSize } from './useLayoutChanges';
 
-const loadViewer = () => import('../viewer/PictureViewer');
-const PictureViewer = lazy(loadViewer);
+// Until its code is at hand, the viewer's page is black; a failed fetch is tried again as it is drawn.
+const PictureViewer = deferred(
+  "The picture viewer's code",
+  () => import('../viewer/PictureViewer').then((module) => module.default),
+  <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'black' }} />,
+);
 
 /** The state view of the gallery screen and its reactions to new states. */
 export function GalleryBody({
@@ -49,17 +53,13 @@ export function GalleryBody({
   const hasPictures = 'pictures' in state && state.pictures.length > 0;
   useEffect(() => {
     // The viewer's code is fetched while the user looks at the grid, not when a tile is tapped.
-    if (hasPictures) void loadViewer();
+    if (hasPictures) PictureViewer.load().catch(() => {});
   }, [hasPictures]);
 
   const openViewer = useCallback(
     (pictures: readonly Picture[], index: number, from: HTMLElement | null) => {
       const page = {
-        render: () => (
-          <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'black' }} />}>
-            <PictureViewer pictures={pictures} initialIndex={index} config={config} />
-          </Suspense>
-        ),
+        render: () => <PictureViewer pictures={pictures} initialIndex={index} config={config} />,
       };
       void navigation.pushPage(config, navigator, page, (push) => heroes.run(String(index), from, push));
     },

@@ -1,7 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase } from '@mui/material';
 import { memo, useRef, useState } from 'react';
-import { tileRenditionOf, type Picture } from '../../config';
+import { tileRenditionOf, tileSourceOf, type Picture } from '../../config';
 import { StrokeProgress } from '../../shell';
 import { useAppScope } from '../../navigation';
 import { useCachedPicture } from '../common/useCachedPicture';
@@ -40,6 +40,7 @@ export const GalleryTile = memo(function GalleryTile({
 }) {
   const ref = useRef<HTMLButtonElement>(null);
   const shown = useShown(rowsAway, reach);
+  const source = tileSourceOf(picture);
   return (
     <ButtonBase
       ref={ref}
@@ -48,10 +49,10 @@ export const GalleryTile = memo(function GalleryTile({
       onClick={() => onOpen(index, ref.current?.querySelector('img') ?? ref.current)}
       sx={{ aspectRatio: '1', width: '100%', overflow: 'hidden', position: 'relative', display: 'block' }}
     >
-      {picture.image.kind === 'asset' ? (
-        <AssetTileImage asset={picture.image.asset} shown={shown} />
+      {source.kind === 'asset' ? (
+        <AssetTileImage asset={source.asset} shown={shown} />
       ) : (
-        <NetworkTileImage url={picture.image.url} edge={renditionEdge} shown={shown} />
+        <NetworkTileImage url={source.url} edge={renditionEdge} shown={shown} />
       )}
     </ButtonBase>
   );

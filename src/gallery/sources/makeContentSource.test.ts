@@ -27,7 +27,10 @@ describe('makeContentSource', () => {
       OfflineContentSource,
     );
     expect(
-      makeContentSource({ kind: 'storage', folder: 'F', options: settings.storage }, platform),
+      makeContentSource(
+        { kind: 'storage', folder: 'F', options: settings.storage, thumbnails: null },
+        platform,
+      ),
     ).toBeInstanceOf(StorageContentSource);
     expect(() => makeContentSource({ kind: 'web' } as unknown as ContentSourceConfig, platform)).toThrow(
       /UnimplementedError/,

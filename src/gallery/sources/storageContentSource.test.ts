@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAll, setMissingMetadata, setStorageMode } from '../../../devserver/control';
+import { resetAll, setMissingMetadata, setStorageMode, storageRequests } from '../../../devserver/control';
 import { startDevServer, type DevServer } from '../../../devserver/devServer';
-import { settings, type Picture, type StorageSourceConfig } from '../../config';
+import {
+  GALLERY_THUMBNAILS,
+  settings,
+  thumbnailPathOf,
+  type Picture,
+  type StorageSourceConfig,
+} from '../../config';
 import {
   MemoryLogger,
   TimeoutError,
@@ -23,7 +29,7 @@ const folder = 'Nature Wallpapers';
 const seedPath = (n: number) => `${folder}/wallpaper_${String(n + 1).padStart(2, '0')}.jpg`;
 const seedPaths = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => seedPath(from + i));
-const config: StorageSourceConfig = { kind: 'storage', folder, options: settings.storage };
+const config: StorageSourceConfig = { kind: 'storage', folder, options: settings.storage, thumbnails: null };
 const folderKey = storageCacheKeys.folderListing(settings.storage.apiKey, folder);
 
 /** Runs the sources' time limits a hundred times faster. */
@@ -37,8 +43,8 @@ let prefs: PreferencesStore;
 let connectivity: FakeConnectivity;
 let log: MemoryLogger;
 
-const source = (clock: Pick<Clock, 'setTimeout'> = systemClock) =>
-  new StorageContentSource(config, {
+const source = (clock: Pick<Clock, 'setTimeout'> = systemClock, sourceConfig = config) =>
+  new StorageContentSource(sourceConfig, {
     storage,
     connectivity,
     preferences: { get: async () => prefs },
@@ -149,6 +155,109 @@ describe('StorageContentSource against the storage stand-in', () => {
     await expect(source().fetch({ page: 0, pageSize: 10, pageToken: null })).rejects.toMatchObject({
       code: 'storage/unknown',
     });
+  });
+});
+
+const thumbnailed = (gallery: string): StorageSourceConfig => ({
+  ...config,
+  folder: gallery,
+  thumbnails: GALLERY_THUMBNAILS,
+});
+const thumbnailUrlsOf = (pictures: readonly Picture[]) =>
+  pictures.map((p) => (p.thumbnail?.kind === 'network' ? p.thumbnail.url : null));
+/** The object a download address names. */
+const objectOf = (url: string | null) =>
+  url && decodeURIComponent(new URL(url).pathname.replace(/^.*\/o\//, ''));
+const thumbnailOf = (fullPath: string) => thumbnailPathOf(fullPath, GALLERY_THUMBNAILS);
+
+describe('thumbnails from the bucket', () => {
+  it("gives each picture its thumbnail's address beside its own, from one listing of the thumbnail folder", async () => {
+    const thumbnails = source(systemClock, thumbnailed(folder));
+    const pages: Picture[][] = [];
+    let pageToken: string | null = null;
+    do {
+      const page = await thumbnails.fetch({ page: pages.length, pageSize: 10, pageToken });
+      pages.push([...page.data]);
+      pageToken = page.nextPageToken;
+    } while (pageToken);
+
+    // The thumbnail folder is listed among the files, yet every page but the last is full.
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 8]);
+    const pictures = pages.flat();
+    expect(pictures.map((p) => objectOf(urlsOf([p])[0]))).toEqual(seedPaths(0, 28));
+    expect(thumbnailUrlsOf(pictures).map(objectOf)).toEqual(seedPaths(0, 28).map(thumbnailOf));
+    expect(thumbnailUrlsOf(pictures).every((url) => url?.includes('token='))).toBe(true);
+    const lists = await storageRequests(server.urls.control, 'list');
+    expect(lists.filter((r) => r.path === `${folder}/thumbnails/`)).toHaveLength(1);
+    expect(lists.every((r) => r.status === 200)).toBe(true);
+    // Kept for offline use like any address.
+    await vi.waitFor(async () =>
+      expect(
+        await prefs.getString(
+          storageCacheKeys.downloadAddress(settings.storage.apiKey, thumbnailOf(seedPath(0))),
+        ),
+      ).toBe(thumbnailUrlsOf(pictures)[0]),
+    );
+  });
+
+  it('asks nothing that fails of a folder without thumbnails, whose pictures show themselves', async () => {
+    const vector = 'Vector Wallpapers';
+    const page = await source(systemClock, thumbnailed(vector)).fetch({
+      page: 0,
+      pageSize: 10,
+      pageToken: null,
+    });
+    expect(page.data).toHaveLength(10);
+    expect(thumbnailUrlsOf(page.data)).toEqual(Array(10).fill(null));
+    const requests = await storageRequests(server.urls.control);
+    expect(requests.filter((r) => r.kind === 'metadata').map((r) => r.path)).toEqual(
+      urlsOf(page.data).map(objectOf),
+    );
+    expect(requests.every((r) => r.status === 200)).toBe(true);
+  });
+
+  it('shows the picture itself where its thumbnail cannot be had, and no thumbnail of a picture that cannot', async () => {
+    await setMissingMetadata(server.urls.control, [thumbnailOf(seedPath(1)), seedPath(2)]);
+    const page = await source(systemClock, thumbnailed(folder)).fetch({
+      page: 0,
+      pageSize: 4,
+      pageToken: null,
+    });
+    expect(urlsOf(page.data)[2]).toBe(PLACEHOLDER_PICTURE_URL);
+    expect(thumbnailUrlsOf(page.data).map(objectOf)).toEqual([
+      thumbnailOf(seedPath(0)),
+      null,
+      null,
+      thumbnailOf(seedPath(3)),
+    ]);
+  });
+
+  it('lists the thumbnail folder only once the gallery is listed: a hung listing is the only request', async () => {
+    await setStorageMode(server.urls.control, 'hang', { kinds: ['list'] });
+    await expect(
+      source(fastClock, thumbnailed(folder)).fetch({ page: 0, pageSize: 10, pageToken: null }),
+    ).rejects.toBeInstanceOf(TimeoutError);
+    expect((await storageRequests(server.urls.control, 'list')).map((r) => r.path)).toEqual([`${folder}/`]);
+  });
+
+  it('offline, gives the thumbnails whose addresses were kept', async () => {
+    const online = await source(systemClock, thumbnailed(folder)).fetch({
+      page: 0,
+      pageSize: 3,
+      pageToken: null,
+    });
+    const kept = storageCacheKeys.downloadAddress(settings.storage.apiKey, thumbnailOf(seedPath(1)));
+    await vi.waitFor(async () => expect(await prefs.getString(kept)).not.toBeNull());
+    await prefs.remove(kept);
+    connectivity.connectivity = 'none';
+    const offline = await source(systemClock, thumbnailed(folder)).fetch({
+      page: 0,
+      pageSize: 3,
+      pageToken: null,
+    });
+    expect(urlsOf(offline.data)).toEqual(urlsOf(online.data));
+    const [first, , third] = thumbnailUrlsOf(online.data);
+    expect(thumbnailUrlsOf(offline.data)).toEqual([first, null, third]);
   });
 });
 
@@ -273,6 +382,18 @@ describe('a listing that answers more than a page', () => {
     expect(lists).toEqual([null]);
   });
 
+  it('fills a page the listing answered short of with the page after it, and ends where that repeats itself', async () => {
+    const { storage, lists } = listingStorage(({ pageToken }) =>
+      pageToken === null
+        ? { fullPaths: seedPaths(0, 9), nextPageToken: 'T' }
+        : { fullPaths: [seedPath(9)], nextPageToken: 'T' },
+    );
+    const page = await sourceOver(storage).fetch({ page: 0, pageSize: 10, pageToken: null });
+    expect(names(page.data)).toEqual(seedPaths(0, 10).map((p) => p.split('/')[1]));
+    expect(page.nextPageToken).toBeNull();
+    expect(lists).toEqual([null, 'T']);
+  });
+
   it('starts afresh from a new listing of page 0', async () => {
     let round = 0;
     const { storage } = listingStorage(() => ({
@@ -292,14 +413,14 @@ describe('a listing that answers more than a page', () => {
 describe('the cached path list', () => {
   it('never holds a path twice, whatever the listing repeats', async () => {
     const { storage } = listingStorage(({ pageToken }) => ({
-      fullPaths: pageToken === null ? [...seedPaths(0, 3), seedPath(1)] : seedPaths(2, 5),
+      fullPaths: pageToken === null ? [...seedPaths(0, 3), seedPath(1)] : [...seedPaths(2, 5), seedPath(0)],
       nextPageToken: 'again',
     }));
     const source = sourceOver(storage);
-    await source.fetch({ page: 0, pageSize: 10, pageToken: null });
+    await source.fetch({ page: 0, pageSize: 4, pageToken: null });
     await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(seedPaths(0, 3)));
-    await source.fetch({ page: 1, pageSize: 10, pageToken: 'again' });
-    await source.fetch({ page: 2, pageSize: 10, pageToken: 'again' });
+    await source.fetch({ page: 1, pageSize: 4, pageToken: 'again' });
+    await source.fetch({ page: 2, pageSize: 4, pageToken: 'again' });
     await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(seedPaths(0, 5)));
   });
 

@@ -1,4 +1,11 @@
-import type { Picture, StorageSourceConfig } from '../../config';
+import {
+  thumbnailFolderOf,
+  thumbnailPathOf,
+  type Picture,
+  type PictureSource,
+  type StorageSourceConfig,
+  type StorageThumbnails,
+} from '../../config';
 import {
   CloudAppError,
   SocketError,
@@ -11,8 +18,10 @@ import {
   type ConnectivityService,
   type Logger,
   type PreferencesStore,
+  type StorageListing,
 } from '../../platform';
 import { errorText } from '../errors';
+import { THUMBNAIL_LIST_PAGE, ThumbnailListing } from './thumbnailListing';
 import {
   fileRefOf,
   type ContentSource,
@@ -48,6 +57,8 @@ interface Overflow {
   readonly nextPageToken: string | null;
 }
 
+const networkSource = (url: string): PictureSource => ({ kind: 'network', url, scale: 1 });
+
 /**
  * Pictures of a folder of the storage bucket, page by page. Download addresses and the paths
  * listed so far are kept in the preferences store, so a page seen once can be shown offline.
@@ -55,6 +66,7 @@ interface Overflow {
 export class StorageContentSource implements ContentSource {
   private overflow: Overflow | null = null;
   private overflows = 0;
+  private thumbnailListing: ThumbnailListing | null = null;
 
   constructor(
     private readonly config: StorageSourceConfig,
@@ -72,47 +84,94 @@ export class StorageContentSource implements ContentSource {
   }
 
   async fetch(request: ContentSourceRequest): Promise<ContentSourceResponse> {
+    const { thumbnails } = this.config;
     const page = await this.listPage(request);
     if (!page) throw new Error('Error receiving storage data from Firebase');
-    const pictures: Picture[] = [];
-    for (const ref of page.refs) {
-      let url: string;
-      try {
-        url = await this.downloadUrlFor(ref);
-      } catch (error) {
-        if (!isSocketError(error)) this.deps.log.debug(errorText(error));
-        url = PLACEHOLDER_PICTURE_URL;
-      }
-      pictures.push({
+    const [addresses, thumbnailAddresses] = await Promise.all([
+      this.addressesOf(page.refs),
+      thumbnails ? this.thumbnailAddressesOf(page.refs, thumbnails) : [],
+    ]);
+    const pictures = page.refs.map((ref, i): Picture => {
+      const url = addresses[i] ?? PLACEHOLDER_PICTURE_URL;
+      const thumbnail = thumbnailAddresses[i];
+      return {
         image: { kind: 'network', url, scale: 1 },
         name: ref.name,
         description: '',
         fileName: '',
-      });
-    }
+        // A picture that cannot be opened shows as one in the grid too.
+        ...(thumbnail && url !== PLACEHOLDER_PICTURE_URL ? { thumbnail: networkSource(thumbnail) } : {}),
+      };
+    });
     return { data: pictures, nextPageToken: page.nextPageToken };
+  }
+
+  /** Download addresses, one after the other in listing order; the placeholder's where none is had. */
+  private async addressesOf(refs: readonly StorageFileRef[]): Promise<string[]> {
+    const addresses: string[] = [];
+    for (const ref of refs) {
+      try {
+        addresses.push(await this.downloadUrlFor(ref));
+      } catch (error) {
+        if (!isSocketError(error)) this.deps.log.debug(errorText(error));
+        addresses.push(PLACEHOLDER_PICTURE_URL);
+      }
+    }
+    return addresses;
+  }
+
+  /**
+   * The thumbnails' addresses, null where a picture has none. Only thumbnails the folder's listing
+   * shows are asked for, so a bucket without them costs no failing request; where the folder
+   * cannot be listed (offline), the addresses kept from earlier serve.
+   */
+  private async thumbnailAddressesOf(
+    refs: readonly StorageFileRef[],
+    thumbnails: StorageThumbnails,
+  ): Promise<(string | null)[]> {
+    const paths = refs.map((ref) => thumbnailPathOf(ref.fullPath, thumbnails));
+    // Beside the first addresses of the page, so that it costs little wait of its own.
+    const existing = (await this.thumbnailListing?.existing(paths)) ?? null;
+    const addresses: (string | null)[] = [];
+    for (const path of paths) {
+      if (existing === null) {
+        addresses.push(await (await this.deps.preferences.get()).getString(this.addressKey(path)));
+      } else if (existing.has(path)) {
+        addresses.push(await this.downloadUrlFor(fileRefOf(path)).catch(() => null));
+      } else {
+        addresses.push(null);
+      }
+    }
+    return addresses;
+  }
+
+  private listThumbnails(thumbnails: StorageThumbnails): ThumbnailListing {
+    const folder = thumbnailFolderOf(this.config.folder, thumbnails);
+    return new ThumbnailListing((pageToken) =>
+      this.listFolder(folder, THUMBNAIL_LIST_PAGE, pageToken).catch((error: unknown) => {
+        this.deps.log.debug(`FBStorage thumbnail listing error: ${errorText(error)}`);
+        throw error;
+      }),
+    );
   }
 
   async listPage(request: ContentSourceRequest): Promise<FilePage | null> {
     if (request.pageToken === null && request.page !== 0) return this.cachedPage(request);
-    if (request.page === 0) this.overflow = null;
+    if (request.page === 0) {
+      this.overflow = null;
+      this.thumbnailListing = null;
+    }
     const overflow = this.overflow;
     if (overflow && request.pageToken === overflow.token) {
       return this.takePage(request, overflow.fullPaths, overflow.nextPageToken);
     }
     try {
-      await this.requireConnectivity();
-      const app = await this.storageAppFor();
-      const listing = await withTimeout(
-        (signal) =>
-          app.list(this.config.folder, {
-            maxResults: request.pageSize,
-            pageToken: request.pageToken,
-            signal,
-          }),
-        LIST_LIMIT_MS,
-        this.deps.clock,
-      );
+      const listing = await this.listFilling(request);
+      // Only once the service answers: a second request waiting on a failing one would double
+      // the wait, and giving either up cancels both.
+      if (request.page === 0 && this.config.thumbnails) {
+        this.thumbnailListing = this.listThumbnails(this.config.thumbnails);
+      }
       return this.takePage(request, listing.fullPaths, listing.nextPageToken);
     } catch (error) {
       this.deps.log.debug(`FBStorage listFiles() error: ${errorText(error)}`);
@@ -120,6 +179,39 @@ export class StorageContentSource implements ContentSource {
       if (cached) return cached;
       throw error;
     }
+  }
+
+  /**
+   * A listing of a page's worth of files. Sub-folders (a thumbnail folder) take places of the
+   * page the service lists, so a short page with a next token is filled up from the pages after
+   * it: a short page is the gallery's last.
+   */
+  private async listFilling(request: ContentSourceRequest): Promise<StorageListing> {
+    const listing = await this.listFolder(this.config.folder, request.pageSize, request.pageToken);
+    const fullPaths = [...listing.fullPaths];
+    let { nextPageToken } = listing;
+    while (fullPaths.length < request.pageSize && nextPageToken !== null) {
+      const asked = nextPageToken;
+      const more = await this.listFolder(this.config.folder, request.pageSize - fullPaths.length, asked);
+      fullPaths.push(...more.fullPaths);
+      // A token that leads back to its own page would give the same files again: the listing ends.
+      nextPageToken = more.nextPageToken === asked ? null : more.nextPageToken;
+    }
+    return { fullPaths, nextPageToken };
+  }
+
+  private async listFolder(
+    folder: string,
+    maxResults: number,
+    pageToken: string | null,
+  ): Promise<StorageListing> {
+    await this.requireConnectivity();
+    const app = await this.storageAppFor();
+    return withTimeout(
+      (signal) => app.list(folder, { maxResults, pageToken, signal }),
+      LIST_LIMIT_MS,
+      this.deps.clock,
+    );
   }
 
   /**

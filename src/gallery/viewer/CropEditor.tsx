@@ -3,7 +3,7 @@ import CropIcon from '@mui/icons-material/Crop';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { cssColor, cssTextStyle } from '../../shell';
+import { beyondInset, cssColor, cssTextStyle, safeAreaPadding } from '../../shell';
 import type { CropSession, FrameReader } from './cropSession';
 import { clampFrame, type CropRect } from './cropImage';
 
@@ -163,7 +163,11 @@ export function CropEditor({
       <AppBar
         position="relative"
         elevation={0}
-        sx={{ bgcolor: cssColor(appBar.backgroundColor), backgroundImage: 'none' }}
+        sx={{
+          bgcolor: cssColor(appBar.backgroundColor),
+          backgroundImage: 'none',
+          ...safeAreaPadding(['top', 'start', 'end']),
+        }}
       >
         <Toolbar disableGutters sx={{ height: 56, minHeight: '56px !important' }}>
           <IconButton
@@ -191,6 +195,8 @@ export function CropEditor({
           flex: 1,
           minHeight: 0,
           position: 'relative',
+          // The frame's handle stays reachable beside a cutout or a side navigation bar.
+          ...safeAreaPadding(['start', 'end']),
           '& cropper-canvas': { height: '100%', minWidth: 0 },
           '& cropper-handle[action="se-resize"]': {
             width: 32,
@@ -211,7 +217,7 @@ export function CropEditor({
         onClick={onCrop}
         sx={{
           position: 'absolute',
-          bottom: 16,
+          bottom: beyondInset('bottom', 16),
           // Centred by its margins, which hold in either direction.
           left: 0,
           right: 0,

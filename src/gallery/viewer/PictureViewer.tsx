@@ -6,7 +6,16 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { GalleryActivityConfig, Picture } from '../../config';
-import { cssColor, cssTextStyle, useActivityTheme, useToolkitTexts, StrokeProgress } from '../../shell';
+import {
+  beyondInset,
+  cssColor,
+  cssTextStyle,
+  insetsCleared,
+  safeAreaPadding,
+  useActivityTheme,
+  useToolkitTexts,
+  StrokeProgress,
+} from '../../shell';
 import { useAppScope, useNavigator, useRoute } from '../../navigation';
 import { useHolder, useHolderState, useOnEachState } from '../../state';
 import { useMessageBar } from '../common/MessageBar';
@@ -110,7 +119,8 @@ export default function PictureViewer({
         aria-label="Picture viewer"
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Above the foot, which keeps clear of the bottom inset. */}
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', ...insetsCleared(['bottom']) }}>
           <Box sx={{ position: 'absolute', inset: 0, visibility: editing ? 'hidden' : 'visible' }}>
             <ViewerPager
               pictures={pictures}
@@ -127,7 +137,12 @@ export default function PictureViewer({
               <AppBar
                 position="absolute"
                 elevation={0}
-                sx={{ top: 0, bgcolor: cssColor(appBar.backgroundColor), backgroundImage: 'none' }}
+                sx={{
+                  top: 0,
+                  bgcolor: cssColor(appBar.backgroundColor),
+                  backgroundImage: 'none',
+                  ...safeAreaPadding(['top', 'start', 'end']),
+                }}
               >
                 <Toolbar disableGutters sx={{ height: 56, minHeight: '56px !important' }}>
                   <IconButton
@@ -151,8 +166,8 @@ export default function PictureViewer({
               <Box
                 sx={{
                   position: 'absolute',
-                  right: EDGE,
-                  bottom: EDGE,
+                  insetInlineEnd: beyondInset('end', EDGE),
+                  bottom: beyondInset('bottom', EDGE),
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'flex-end',
@@ -214,7 +229,9 @@ export default function PictureViewer({
           )}
           {bar}
         </Box>
-        {config.bannerEnabled && <scope.frame.BannerSlot config={config} />}
+        <Box sx={{ flex: 'none', ...safeAreaPadding(['bottom', 'start', 'end']) }}>
+          {config.bannerEnabled && <scope.frame.BannerSlot config={config} />}
+        </Box>
       </Box>
     </ThemeProvider>
   );

@@ -26,6 +26,18 @@ const ratios = (level: ZoomLevel) => {
 
 type Resolved = { kind: 'ready'; src: string; width: number; height: number } | { kind: 'failed' };
 
+/**
+ * The picture's size once it has loaded. It is not decoded here: the only decoded copy is the one
+ * the pager draws, which the browser may drop once the pager lets go of it.
+ */
+const loadedSize = (src: string) =>
+  new Promise<{ width: number; height: number }>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error(`The picture ${src} could not be loaded`));
+    image.src = src;
+  });
+
 const STATUS_HTML = '<div class="viewer-slide-status"><span class="viewer-slide-spinner"></span></div>';
 const FAILED_HTML = '<div class="viewer-slide-status"><span class="viewer-slide-error">!</span></div>';
 
@@ -63,7 +75,7 @@ export function ViewerPager({
     if (!container) return;
     const resolved = new Map<number, Resolved>();
     const started = new Set<number>();
-    const objectUrls: string[] = [];
+    const objectUrls = new Set<string>();
     let destroyed = false;
 
     const pswp = new PhotoSwipe({
@@ -98,21 +110,25 @@ export function ViewerPager({
       getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
     });
 
+    const release = (src: string) => {
+      if (objectUrls.delete(src)) URL.revokeObjectURL(src);
+    };
+
     const resolve = async (index: number) => {
       const picture = pictures[index];
+      let src: string | null = null;
       try {
-        let src: string;
         if (picture.image.kind === 'asset') {
           src = platform.assets.url(picture.image.asset);
         } else {
-          src = URL.createObjectURL(await platform.imageCache.get(picture.image.url));
-          objectUrls.push(src);
+          const blob = await platform.imageCache.get(picture.image.url);
+          if (destroyed) return;
+          src = URL.createObjectURL(blob);
+          objectUrls.add(src);
         }
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        resolved.set(index, { kind: 'ready', src, width: image.naturalWidth, height: image.naturalHeight });
+        resolved.set(index, { kind: 'ready', src, ...(await loadedSize(src)) });
       } catch {
+        if (src) release(src);
         resolved.set(index, { kind: 'failed' });
       }
       if (!destroyed) pswp.refreshSlideContent(index);
@@ -128,6 +144,15 @@ export function ViewerPager({
         void resolve(index);
       }
       return { html: found ? FAILED_HTML : STATUS_HTML };
+    });
+    // A page's content is let go once it is far enough from the one on screen: so is the address
+    // made for it, and the page is made again from the image cache if the user comes back.
+    pswp.on('contentDestroy', ({ content }) => {
+      const found = resolved.get(content.index);
+      if (found?.kind !== 'ready' || !objectUrls.has(found.src) || content.data.src !== found.src) return;
+      resolved.delete(content.index);
+      started.delete(content.index);
+      release(found.src);
     });
     pswp.on('change', () => callbacks.current.onIndexChange(pswp.currIndex));
     pswp.on('zoomPanUpdate', ({ slide }) => {
@@ -170,7 +195,7 @@ export function ViewerPager({
       resize.disconnect();
       container.removeEventListener('dblclick', onDoubleClick);
       pswp.destroy();
-      objectUrls.forEach((url) => URL.revokeObjectURL(url));
+      objectUrls.forEach(release);
     };
   }, [pictures, initialIndex, platform, heroes, handle]);
 

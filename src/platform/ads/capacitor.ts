@@ -6,6 +6,14 @@ import {
   InterstitialAdPluginEvents,
   type AdMobError,
 } from '@capacitor-community/admob';
+import {
+  PLUGIN_ADDS_BOTTOM_INSET_FROM_API,
+  SafeAreaBottomInset,
+  bannerPlacement,
+  samePlacement,
+  type BannerPlacement,
+  type BottomInset,
+} from './bannerPlacement';
 import type { AdsSdk, BannerAd, BannerListener, FullScreenCallbacks, InterstitialAd } from './types';
 
 /** What the app uses of the AdMob plugin. */
@@ -23,8 +31,17 @@ export class AdMobSdk implements AdsSdk {
   private readonly banners: NativeBannerStack;
   private shownInterstitial: AdMobInterstitial | null = null;
 
-  constructor(private readonly plugin: AdMobPlugin = AdMob) {
-    this.banners = new NativeBannerStack(plugin);
+  constructor(
+    private readonly plugin: AdMobPlugin = AdMob,
+    /** The Android API level: from 15 on the plugin adds the bottom inset to the margin. */
+    androidApiLevel: () => Promise<number | null> = async () => null,
+    bottomInset: BottomInset = new SafeAreaBottomInset(),
+  ) {
+    const addsInset = androidApiLevel().then(
+      (level) => level !== null && level >= PLUGIN_ADDS_BOTTOM_INSET_FROM_API,
+      () => false,
+    );
+    this.banners = new NativeBannerStack(plugin, addsInset, bottomInset);
     void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.banners.top?.listener.onLoaded());
     void plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
       this.banners.top?.listener.onFailedToLoad(error),
@@ -56,17 +73,22 @@ export class AdMobSdk implements AdsSdk {
 
 /**
  * Banners of stacked pages: the overlay shows the banner of the topmost visible one, over its
- * slot. The plugin keeps an overlay's first margin (a second show only reloads the ad), and on
- * Android 15 it moves the overlay to the system-bar inset itself, so every placement removes the
- * overlay and shows it afresh; placements run one after another.
+ * slot. A second show of the plugin only reloads the ad, keeping the overlay's margins, so a
+ * banner is placed anew (removed, then shown) whenever its margin or the width it is centred in
+ * changes; a change of the bottom inset alone the plugin follows itself. Placements run one after
+ * another.
  */
 class NativeBannerStack {
   private readonly entries: AdMobBanner[] = [];
   private shown: AdMobBanner | null = null;
-  private placed: { banner: AdMobBanner; margin: number } | null = null;
+  private placed: { banner: AdMobBanner; placement: BannerPlacement } | null = null;
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly plugin: AdMobPlugin) {}
+  constructor(
+    private readonly plugin: AdMobPlugin,
+    private readonly addsInset: Promise<boolean>,
+    readonly bottomInset: BottomInset,
+  ) {}
 
   get top(): AdMobBanner | null {
     return this.shown;
@@ -85,21 +107,31 @@ class NativeBannerStack {
   /** Puts the overlay over the shown banner's slot, unless it is there already. */
   place() {
     this.queue = this.queue.then(async () => {
+      const addsInset = await this.addsInset;
       const banner = this.shown;
-      const margin = banner?.margin() ?? null;
-      if (this.placed?.banner === banner && this.placed.margin === margin) return;
+      const slot = banner?.slot();
+      const placement = slot
+        ? bannerPlacement({
+            slotBottom: slot.bottom,
+            viewport: { width: window.innerWidth, height: window.innerHeight },
+            bottomInset: this.bottomInset.read(),
+            pluginAddsBottomInset: addsInset,
+          })
+        : null;
+      if (this.placed?.banner === banner && placement && samePlacement(this.placed.placement, placement))
+        return;
       if (this.placed) {
         this.placed = null;
         await this.plugin.removeBanner().catch(() => {});
       }
-      if (!banner || margin === null) return;
-      this.placed = { banner, margin };
+      if (!banner || !placement) return;
+      this.placed = { banner, placement };
       try {
         await this.plugin.showBanner({
           adId: banner.adUnitId,
           adSize: BannerAdSize.BANNER,
           position: BannerAdPosition.BOTTOM_CENTER,
-          margin,
+          margin: placement.margin,
         });
       } catch (error) {
         banner.listener.onFailedToLoad(asAdError(error));
@@ -125,7 +157,7 @@ class AdMobBanner implements BannerAd {
 
   load(container: HTMLElement) {
     this.container = container;
-    this.stopWatching = watchLayout(container, () => {
+    this.stopWatching = watchLayout([container, this.stack.bottomInset.element], () => {
       if (this.stack.top === this) this.stack.place();
     });
     this.stack.update(this, true);
@@ -143,18 +175,19 @@ class AdMobBanner implements BannerAd {
     this.stack.update(this, false);
   }
 
-  /** The slot's distance from the bottom of the web view, where the overlay is measured from. */
-  margin(): number | null {
-    const box = this.container?.getBoundingClientRect();
-    return box ? Math.max(0, Math.round(window.innerHeight - box.bottom)) : null;
+  /** Where the slot is in the page's viewport, while the banner is in the page. */
+  slot(): DOMRect | null {
+    return this.container?.getBoundingClientRect() ?? null;
   }
 }
 
-/** Calls `changed` on each layout change that can move the slot: its size, the page's, rotation. */
-function watchLayout(slot: HTMLElement, changed: () => void): () => void {
+/**
+ * Calls `changed` on each layout change that can move the slot: its size, the page's, rotation,
+ * the bottom inset.
+ */
+function watchLayout(elements: readonly (Element | null)[], changed: () => void): () => void {
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => changed());
-  observer?.observe(slot);
-  observer?.observe(document.documentElement);
+  for (const element of [...elements, document.documentElement]) if (element) observer?.observe(element);
   window.addEventListener('resize', changed);
   window.visualViewport?.addEventListener('resize', changed);
   return () => {

@@ -6,10 +6,21 @@ export interface AssetBundle {
   loadBytes(key: string): Promise<Uint8Array>;
 }
 
-/** A key may not climb out of the bundle or name another origin. */
+export { BUNDLE_FILE, pageFileKey } from './pageFiles';
+
+/**
+ * A key may not climb out of the bundle or name another origin: the address parser drops tabs
+ * and newlines and reads backslashes as slashes, so those are no part of a key.
+ */
 const checkedKey = (key: string): string => {
-  if (/^[a-z]+:|^\/\/|(^|\/)\.\.(\/|$)/i.test(key)) throw new Error(`Unable to load asset: "${key}".`);
-  return key.replace(/^\/+/, '');
+  // eslint-disable-next-line no-control-regex -- control characters are what it looks for
+  if (/[\u0000-\u001f\u007f\\]|^[a-z]+:|^\/\/|(^|\/)\.\.(\/|$)/i.test(key))
+    throw new Error(`Unable to load asset: "${key}".`);
+  return key
+    .replace(/^\/+/, '')
+    .split('/')
+    .map((name) => encodeURIComponent(name))
+    .join('/');
 };
 
 export class FetchAssetBundle implements AssetBundle {

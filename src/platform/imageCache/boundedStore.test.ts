@@ -14,6 +14,29 @@ function setUp(bound = { maxBytes: 1000, maxIdleMs: 30 * DAY }) {
 
 const pictures = async (store: BoundedBlobStore) => (await store.keys()).sort();
 
+const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+/** Storage of `capacity` bytes, shared with the bookkeeping, that refuses a write past it as a browser does. */
+class FullStore extends MemoryBlobStore {
+  readonly attempts: string[] = [];
+  constructor(
+    private readonly capacity: number,
+    private readonly refusal: () => Error = quotaError,
+  ) {
+    super();
+  }
+
+  override async write(url: string, blob: Blob, storedAt: number) {
+    this.attempts.push(url);
+    let held = 0;
+    for (const [key, entry] of this.entries) if (key !== url) held += entry.blob.size;
+    if (held + blob.size > this.capacity) throw this.refusal();
+    await super.write(url, blob, storedAt);
+  }
+}
+
+const pictureAttempts = (store: FullStore, url: string) => store.attempts.filter((key) => key === url).length;
+
 describe('BoundedBlobStore', () => {
   it('removes the least recently used pictures once the kept bytes exceed the limit', async () => {
     const { store, clock, inner } = setUp();
@@ -91,5 +114,44 @@ describe('BoundedBlobStore', () => {
     const next = open();
     expect(await next.read('a')).not.toBeNull();
     expect(await pictures(next)).toEqual(['a']);
+  });
+
+  it('makes room when storage is full below its limit: the least recently used go, then the write is made', async () => {
+    const inner = new FullStore(1000);
+    const clock = { now: () => 0 };
+    const store = new BoundedBlobStore(inner, clock, { maxBytes: 10_000, maxIdleMs: 30 * DAY });
+    for (const [at, url] of [
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+    ] as const) {
+      clock.now = () => at;
+      await store.write(url, bytes(300), at);
+    }
+    clock.now = () => 4;
+    await store.read('a');
+
+    clock.now = () => 5;
+    await store.write('d', bytes(300), 5);
+    expect(await pictures(store)).toEqual(['a', 'c', 'd']);
+    expect([...inner.entries.keys()].filter((key) => key.length === 1).sort()).toEqual(['a', 'c', 'd']);
+    expect(pictureAttempts(inner, 'd')).toBe(2);
+
+    // Room for a large one takes as many as it needs.
+    clock.now = () => 6;
+    await store.write('e', bytes(600), 6);
+    expect(await pictures(store)).toEqual(['d', 'e']);
+  });
+
+  it.each([
+    ['storage that stays full', 2, [], quotaError],
+    ['storage that fails otherwise', 1, ['a'], () => new DOMException('Broken.', 'InvalidStateError')],
+  ])('rejects a write to %s after trying it %i times, keeping %o', async (_case, tries, kept, refusal) => {
+    const inner = new FullStore(400, refusal);
+    const store = new BoundedBlobStore(inner, { now: () => 0 }, { maxBytes: 10_000, maxIdleMs: DAY });
+    await store.write('a', bytes(300), 0);
+    await expect(store.write('big', bytes(500), 0)).rejects.toBeInstanceOf(DOMException);
+    expect(pictureAttempts(inner, 'big')).toBe(tries);
+    expect(await pictures(store)).toEqual(kept);
   });
 });

@@ -14,6 +14,13 @@ interface Usage {
   readonly usedAt: number;
 }
 
+/** How Cache Storage and IndexedDB refuse a write when the origin's storage is full. */
+const isQuotaError = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'QuotaExceededError';
+
+const leastRecentlyUsedFirst = (usage: Map<string, Usage>, except: readonly (string | undefined)[]) =>
+  [...usage].filter(([url]) => !except.includes(url)).sort(([, a], [, b]) => a.usedAt - b.usedAt);
+
 /**
  * Keeps a `BlobStore` within a bound: least recently used pictures go first once the bytes exceed
  * the limit, and pictures unused for the idle limit go altogether. A picture past its age but
@@ -45,9 +52,19 @@ export class BoundedBlobStore implements BlobStore {
     return kept;
   }
 
+  /**
+   * Storage may fill up below the bound (its quota is shared with everything the app keeps): then
+   * the least recently used pictures make room for this one, and the write is tried once more.
+   */
   async write(url: string, blob: Blob, storedAt: number) {
     const usage = await this.loadUsage();
-    await this.inner.write(url, blob, storedAt);
+    try {
+      await this.inner.write(url, blob, storedAt);
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
+      await this.makeRoom(usage, blob.size, url);
+      await this.inner.write(url, blob, storedAt);
+    }
     usage.set(url, { bytes: blob.size, usedAt: this.clock.now() });
     await this.trim(usage, url);
   }
@@ -109,13 +126,27 @@ export class BoundedBlobStore implements BlobStore {
       if (url !== newest && now - usedAt >= this.bound.maxIdleMs) gone.push(url);
       else total += bytes;
     }
-    const byUse = [...usage].filter(([url]) => url !== newest && !gone.includes(url));
-    byUse.sort(([, a], [, b]) => a.usedAt - b.usedAt);
-    for (const [url, { bytes }] of byUse) {
+    for (const [url, { bytes }] of leastRecentlyUsedFirst(usage, [newest, ...gone])) {
       if (total <= this.bound.maxBytes) break;
       gone.push(url);
       total -= bytes;
     }
+    await this.removeAll(usage, gone);
+  }
+
+  /** Removes the least recently used pictures but `keep` until `bytes` are freed. */
+  private async makeRoom(usage: Map<string, Usage>, bytes: number, keep: string): Promise<void> {
+    const gone: string[] = [];
+    let freed = 0;
+    for (const [url, used] of leastRecentlyUsedFirst(usage, [keep])) {
+      if (freed >= bytes) break;
+      gone.push(url);
+      freed += used.bytes;
+    }
+    await this.removeAll(usage, gone);
+  }
+
+  private async removeAll(usage: Map<string, Usage>, gone: readonly string[]): Promise<void> {
     for (const url of gone) usage.delete(url);
     await Promise.all(gone.map((url) => this.inner.remove(url).catch(() => undefined)));
     await this.save(usage);

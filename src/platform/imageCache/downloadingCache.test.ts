@@ -4,6 +4,7 @@ import { storageRequests, clearRecords } from '../../../devserver/control';
 import { startDevServer, type DevServer } from '../../../devserver/devServer';
 import { SocketError } from '../connectivity/errors';
 import { DownloadingImageCache, MAX_AGE_MS } from './downloadingCache';
+import { BoundedBlobStore } from './boundedStore';
 import { MemoryBlobStore } from './stores';
 
 let server: DevServer;
@@ -117,5 +118,24 @@ describe('DownloadingImageCache', () => {
     ).rejects.toThrow(/Invalid image data/);
     await expect(cache.get(pictureUrl.replace(/token=.*/, 'token=wrong'))).rejects.toThrow(/statusCode: 403/);
     expect(store.entries.size).toBe(0);
+  });
+
+  it('gives the picture and its rendition when storage refuses to keep them', async () => {
+    const full = new MemoryBlobStore();
+    full.write = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const store = new BoundedBlobStore(
+      full,
+      { now: () => 0 },
+      { maxBytes: 10_000_000, maxIdleMs: MAX_AGE_MS },
+    );
+    const cache = new DownloadingImageCache(
+      store,
+      { now: () => 0 },
+      undefined,
+      async () => new Blob(['small']),
+    );
+    expect((await cache.get(pictureUrl)).size).toBeGreaterThan(1000);
+    expect(await (await cache.tile(pictureUrl, 384)).text()).toBe('small');
+    expect(full.entries.size).toBe(0);
   });
 });

@@ -1,15 +1,7 @@
-import { SplashScreen } from '@capacitor/splash-screen';
+import { PageLaunchScreen } from './browser';
+import { NativeLaunchScreen } from './capacitor';
+import type { LaunchScreen } from './types';
 
-/** The platform's launch screen, kept up until the services have started. */
-export interface LaunchScreen {
-  hide(): Promise<void>;
-}
-
+export type { LaunchScreen } from './types';
 export const createLaunchScreen = (native: boolean): LaunchScreen =>
-  native
-    ? { hide: () => SplashScreen.hide() }
-    : {
-        hide: async () => {
-          document.getElementById('launch-screen')?.remove();
-        },
-      };
+  native ? new NativeLaunchScreen() : new PageLaunchScreen();

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageBridgeScript } from '../../../scripts/pageBridge/plugin';
 import type { AssetBundle } from '../assets';
+import { ACTIVATION_LIFESPAN_MS, ActivationGate } from './activationGate';
 import { FrameWebViewHost } from './browser';
 import type { WebViewCallbacks, WebViewController } from './types';
 
-const PAGE = 'downloaded_assets/custompage_1/index.html';
-const TEAM = 'downloaded_assets/custompage_1/team.html';
+const PAGE = 'downloaded_assets/custompage_1_a1/index.html';
+const TEAM = 'downloaded_assets/custompage_1_a1/team.html';
 const pages: Record<string, string> = {
   [PAGE]: '<!DOCTYPE html><h1>Page</h1>',
   [TEAM]: '<h1>Team</h1>',
@@ -43,6 +44,18 @@ async function answerReads(order = (pending: Read[]) => pending) {
 /** Every view attached by a test, stopped after it so that none hears a later test's messages. */
 const running: (() => void)[] = [];
 
+/** The app window's activation: each tap activates it for the lifespan. */
+let time = 0;
+let lastTap = Number.NEGATIVE_INFINITY;
+const tap = () => (lastTap = time);
+const activation = () =>
+  new ActivationGate({
+    isActive: () => time - lastTap < ACTIVATION_LIFESPAN_MS,
+    now: () => time,
+    consume: () => (lastTap = Number.NEGATIVE_INFINITY),
+    later: (task) => setTimeout(task, 0),
+  });
+
 function attach() {
   const container = document.createElement('div');
   document.body.append(container);
@@ -54,8 +67,8 @@ function attach() {
     onLoadError: vi.fn(),
     onNavigationRequest: vi.fn(() => 'cancel' as const),
   };
-  const pullToRefresh = { dragged: vi.fn(), released: vi.fn() };
-  const stop = new FrameWebViewHost(bundle).attach(container, {
+  const pullToRefresh = { dragged: vi.fn(), released: vi.fn(), wouldRefresh: true };
+  const stop = new FrameWebViewHost(bundle, activation()).attach(container, {
     initialAsset: PAGE,
     title: 'Page',
     callbacks,
@@ -77,6 +90,7 @@ const post = (data: unknown, source: Window | null) =>
   window.dispatchEvent(new MessageEvent('message', { data, source }));
 
 afterEach(() => {
+  time += 10 * ACTIVATION_LIFESPAN_MS;
   running.splice(0).forEach((stop) => stop());
   document.body.replaceChildren();
   reads = [];
@@ -88,7 +102,7 @@ describe('FrameWebViewHost', () => {
     await answerReads();
     expect(frame()!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     expect(frame()!.srcdoc).toMatch(
-      /^<!DOCTYPE html><base href="http:\/\/localhost(:\d+)?\/downloaded_assets\/custompage_1\/index.html"><script>/,
+      /^<!DOCTYPE html><base href="http:\/\/localhost(:\d+)?\/downloaded_assets\/custompage_1_a1\/index.html"><script>/,
     );
     expect(frame()!.srcdoc).toMatch(/<\/script><h1>Page<\/h1>$/);
     // Exactly the build's text of the bridge, which a content security policy can pin by hash.
@@ -114,7 +128,44 @@ describe('FrameWebViewHost', () => {
     post('navigate', frame()!.contentWindow);
     expect(callbacks.onNavigationRequest).not.toHaveBeenCalled();
     post(request, frame()!.contentWindow);
-    expect(callbacks.onNavigationRequest).toHaveBeenCalledWith({ url: 'https://example.com/' });
+    expect(callbacks.onNavigationRequest).toHaveBeenCalledWith({
+      url: 'https://example.com/',
+      hasGesture: false,
+    });
+  });
+
+  it('tells a navigation a tap in the page asked for, one navigation per tap', async () => {
+    const { frame, callbacks } = attach();
+    await answerReads();
+    const request = {
+      webView: 'navigate',
+      resolved: 'https://example.com/',
+      written: 'https://example.com/',
+    };
+    tap();
+    for (let i = 0; i < 3; i += 1) post(request, frame()!.contentWindow);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    time += 100;
+    tap();
+    post(request, frame()!.contentWindow);
+    expect(vi.mocked(callbacks.onNavigationRequest).mock.calls.map(([{ hasGesture }]) => hasGesture)).toEqual(
+      [true, false, false, true],
+    );
+  });
+
+  it('does not count an activation from before the page was shown', async () => {
+    tap();
+    const { frame, callbacks } = attach();
+    await answerReads();
+    time += 1000;
+    post(
+      { webView: 'navigate', resolved: 'https://example.com/', written: 'https://example.com/' },
+      frame()!.contentWindow,
+    );
+    expect(callbacks.onNavigationRequest).toHaveBeenCalledWith({
+      url: 'https://example.com/',
+      hasGesture: false,
+    });
   });
 
   it('loads an allowed address that is no file of the bundle as a failed page', async () => {
@@ -128,6 +179,32 @@ describe('FrameWebViewHost', () => {
     expect(callbacks.onLoadError).toHaveBeenCalledWith('whatsapp://send', -10, expect.any(String));
     expect(frame()!.hasAttribute('srcdoc')).toBe(false);
   });
+
+  it.each([
+    ['/index.html', '/index.html'],
+    ['../../index.html', '/index.html'],
+    ['file:///index.html', '/index.html'],
+    ['file:///\\\\evil.test/x.html', '/evil.test/x.html'],
+    ['file:///\t/evil.test/x.html', '/evil.test/x.html'],
+  ])(
+    'shows %j, no file of a page folder, as a missing page without reading it',
+    async (written, resolved) => {
+      const { frame, callbacks } = attach();
+      await answerReads();
+      vi.mocked(callbacks.onNavigationRequest).mockReturnValue('allow');
+      post(
+        { webView: 'navigate', resolved: new URL(resolved, document.baseURI).href, written },
+        frame()!.contentWindow,
+      );
+      expect(reads).toEqual([]);
+      expect(callbacks.onLoadError).toHaveBeenCalledWith(
+        expect.stringMatching(/^file:/),
+        -14,
+        expect.any(String),
+      );
+      expect(frame()!.hasAttribute('srcdoc')).toBe(false);
+    },
+  );
 });
 
 describe('FrameWebView', () => {
@@ -180,7 +257,7 @@ describe('FrameWebView', () => {
       post({ webView: 'navigate', resolved: servedAt(key), written, replace }, frame()!.contentWindow);
 
     ask('team.html', TEAM);
-    expect(callbacks.onNavigationRequest).toHaveBeenLastCalledWith({ url: fileOf(TEAM) });
+    expect(callbacks.onNavigationRequest).toHaveBeenLastCalledWith({ url: fileOf(TEAM), hasGesture: false });
     expect(reads).toEqual([]);
     expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
 
@@ -191,7 +268,10 @@ describe('FrameWebView', () => {
     expect(await view().canGoBackOrForward(-1)).toBe(false);
 
     ask('index.html?from=team#top', PAGE);
-    expect(callbacks.onNavigationRequest).toHaveBeenLastCalledWith({ url: fileOf(PAGE) });
+    expect(callbacks.onNavigationRequest).toHaveBeenLastCalledWith({
+      url: fileOf(PAGE),
+      hasGesture: false,
+    });
     await answerReads();
     expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
     expect(await view().canGoBackOrForward(-1)).toBe(true);
@@ -200,7 +280,7 @@ describe('FrameWebView', () => {
   it('shows a page missing from the bundle as a failed load, and back returns to the page before', async () => {
     const { callbacks, view, shown } = attach();
     await answerReads();
-    const missing = 'downloaded_assets/custompage_1/missing.html';
+    const missing = 'downloaded_assets/custompage_1_a1/missing.html';
     await view().loadAsset(missing);
     await answerReads();
     expect(callbacks.onLoadError).toHaveBeenCalledWith(fileOf(missing), -14, expect.any(String));
@@ -221,14 +301,22 @@ describe('FrameWebView', () => {
     expect(shown()).toEqual({ address: fileOf(TEAM), heading: 'Team' });
   });
 
-  it("passes the page's pull on to the pull-to-refresh holder, which decides on release", async () => {
-    const { frame, pullToRefresh } = attach();
-    await answerReads();
-    for (const distance of [30, 80]) post({ webView: 'pull', distance }, frame()!.contentWindow);
-    post({ webView: 'release' }, frame()!.contentWindow);
-    expect(pullToRefresh.dragged.mock.calls).toEqual([[30], [80]]);
-    expect(pullToRefresh.released).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['a finger lifted in the page', true, [[30], [80]]],
+    ['no finger', false, [[30], [80], [0]]],
+  ])(
+    "passes the page's pull on to the pull-to-refresh holder; the release counts after %s",
+    async (_, lifted, drags) => {
+      const { frame, pullToRefresh } = attach();
+      await answerReads();
+      time += ACTIVATION_LIFESPAN_MS;
+      for (const distance of [30, 80]) post({ webView: 'pull', distance }, frame()!.contentWindow);
+      if (lifted) tap();
+      post({ webView: 'release' }, frame()!.contentWindow);
+      expect(pullToRefresh.dragged.mock.calls).toEqual(drags);
+      expect(pullToRefresh.released).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('presses back for the page only while the page has the focus', async () => {
     const { frame } = attach();

@@ -1,4 +1,5 @@
-import type { AssetBundle } from '../assets';
+import { BUNDLE_FILE, pageFileKey, type AssetBundle } from '../assets';
+import { windowActivationGate, type ActivationGate } from './activationGate';
 import type { BridgeMessage } from './pageBridge';
 import type { NavigationRequest, WebViewController, WebViewHost, WebViewOptions } from './types';
 
@@ -11,7 +12,6 @@ const PAGE_SANDBOX = 'allow-scripts allow-forms';
 /** Load error codes, as the device's web view numbers them. */
 const UNSUPPORTED_SCHEME = -10;
 const FILE_NOT_FOUND = -14;
-const BUNDLE_FILE = 'file:///';
 
 const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:/i;
 /** Longer addresses than this from a page are not taken. */
@@ -37,10 +37,13 @@ interface Entry {
  * app's page is a system web view, so the same frame serves there too.
  */
 export class FrameWebViewHost implements WebViewHost {
-  constructor(private readonly assets: AssetBundle) {}
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly activation: ActivationGate = windowActivationGate(window),
+  ) {}
 
   attach(container: HTMLElement, options: WebViewOptions): () => void {
-    const view = new FrameWebView(container, this.assets, options);
+    const view = new FrameWebView(container, this.assets, this.activation, options);
     view.start();
     return () => view.stop();
   }
@@ -58,6 +61,7 @@ class FrameWebView implements WebViewController {
   constructor(
     private readonly container: HTMLElement,
     private readonly assets: AssetBundle,
+    private readonly activation: ActivationGate,
     private readonly options: WebViewOptions,
   ) {
     this.bundleBase = this.absolute(assets.url(''));
@@ -103,12 +107,12 @@ class FrameWebView implements WebViewController {
     return new URL(url, this.container.ownerDocument.baseURI).href;
   }
 
-  /** Bundle pages are named as local files by their asset key; anything else is no file of ours. */
+  /**
+   * Bundle pages are named as local files by their asset key. Only the files of the custom page
+   * folders and the error page are pages of ours; any other address is a page that is missing.
+   */
   private entryOf(address: string): Entry {
-    const key = address.startsWith(BUNDLE_FILE)
-      ? address.slice(BUNDLE_FILE.length).replace(/[?#].*$/, '')
-      : '';
-    return { address, key: key === '' ? null : key };
+    return { address, key: pageFileKey(address) };
   }
 
   private addressOf(url: string): string {
@@ -132,7 +136,11 @@ class FrameWebView implements WebViewController {
       this.replaceFrame(null, entry);
       this.options.callbacks.onLoadError(entry.address, code, message);
     };
+    if (key === null && /^file:/i.test(entry.address))
+      return failed(FILE_NOT_FOUND, `The app bundle has no page at ${entry.address}`);
     if (key === null) return failed(UNSUPPORTED_SCHEME, `The web view cannot load ${entry.address}`);
+    // Whatever activated the app until now, it was no tap in this page.
+    this.activation.disown();
     this.assets.loadText(key).then(
       (html) => {
         if (current()) this.replaceFrame(pageWithBridge(html, this.absolute(this.assets.url(key))), entry);
@@ -197,15 +205,27 @@ class FrameWebView implements WebViewController {
         if (this.container.ownerDocument.activeElement === this.frame) this.pressBack();
         return;
       case 'pull':
+        // A finger dragging activates nothing: the lift that ends it is the tap a refresh needs.
+        this.activation.disown();
         return this.options.pullToRefresh?.dragged(message.distance);
       case 'release':
-        return this.options.pullToRefresh?.released();
+        return this.onPullReleased();
     }
   };
+
+  /** A pull the page reports is a refresh only when a finger was lifted in the page. */
+  private onPullReleased() {
+    const pull = this.options.pullToRefresh;
+    if (!pull) return;
+    // Only a release that would refresh takes the tap; a plain tap near the top is the page's.
+    if (pull.wouldRefresh && !this.activation.take()) pull.dragged(0);
+    pull.released();
+  }
 
   private onNavigationRequest(resolved: string, written: string, replace: boolean) {
     const request: NavigationRequest = {
       url: ABSOLUTE_ADDRESS.test(written) ? written : this.addressOf(resolved),
+      hasGesture: this.activation.take(),
     };
     if (this.options.callbacks.onNavigationRequest(request) === 'allow')
       this.push(this.entryOf(request.url), { replace });

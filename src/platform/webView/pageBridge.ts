@@ -19,8 +19,8 @@ export type BridgeMessage =
  * origin of its own, so the only way out is a message to the app: each link, form and
  * `window.open` becomes a navigation request, and the back key and pull gesture are reported.
  *
- * The build turns this file into the text of a script (`__PAGE_BRIDGE_SCRIPT__`), so the function
- * may use nothing from outside its own body.
+ * The build turns this file into the text of a script (`__PAGE_BRIDGE_SCRIPT__`), so the file may
+ * import nothing at run time.
  */
 export function pageBridge(): void {
   const post = (message: BridgeMessage) => window.parent.postMessage(message, '*');
@@ -87,17 +87,16 @@ export function pageBridge(): void {
     submit(this, null);
   };
 
-  // A refresh written into the page asks for its target like a link, once its time has come.
+  // A refresh written into the page asks for its target like a link, once its time has come. A
+  // time beyond what a timer can wait is one this page will not live to see.
   addEventListener('load', () => {
-    const refresh = document.querySelector<HTMLMetaElement>('meta[http-equiv="refresh" i]');
-    if (!refresh) return;
+    const meta = document.querySelector<HTMLMetaElement>('meta[http-equiv="refresh" i]');
+    if (!meta) return;
     window.stop();
-    const [, seconds = '', rest = ''] = /^\s*(\d*)[^;,]*[;,]?\s*(.*)$/.exec(refresh.content) ?? [];
-    const target = rest
-      .replace(/^url\s*=\s*/i, '')
-      .replace(/^(['"])(.*)\1$/, '$2')
-      .trim();
-    if (target !== '') setTimeout(() => ask(target, true), Number(seconds || 0) * 1000);
+    const refresh = declarativeRefresh(meta.content);
+    if (!refresh?.url) return;
+    const delay = refresh.seconds * 1000;
+    if (delay <= MAX_TIMER_DELAY_MS) setTimeout(() => ask(refresh.url!, true), delay);
   });
 
   // The preview's back key pressed inside the page is the app's back action, as on a device.
@@ -138,7 +137,12 @@ export function pageBridge(): void {
         root.style.zoom = String(zoom);
         return;
       }
-      if (pullFrom !== null) post({ webView: 'pull', distance: Math.max(0, touches[0].clientY - pullFrom) });
+      if (pullFrom === null) return;
+      const distance = touches[0].clientY - pullFrom;
+      // Held by the app's indicator, not scrolled: a finger lifted from a pull is then a tap the
+      // app can see, where a scroll's is not.
+      if (distance > 0 && event.cancelable) event.preventDefault();
+      post({ webView: 'pull', distance: Math.max(0, distance) });
     },
     { passive: false },
   );
@@ -148,4 +152,54 @@ export function pageBridge(): void {
   };
   addEventListener('touchend', endTouch);
   addEventListener('touchcancel', endTouch);
+}
+
+/** The longest a timer waits (a signed 32-bit count of milliseconds); longer ones fire at once. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/** A refresh's content as browsers read it: whole seconds, and the address written, if any. */
+export interface DeclarativeRefresh {
+  readonly seconds: number;
+  readonly url: string | null;
+}
+
+/**
+ * Reads the content of a refresh written into a page, step by step as browsers do: null for a
+ * content they ignore ("-1", "1e3", "soon"). A fraction of a second is dropped; the address may
+ * follow ";", "," or spaces, with or without "url=", in quotes or not.
+ */
+export function declarativeRefresh(input: string): DeclarativeRefresh | null {
+  const isSpace = (c: string | undefined) =>
+    c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r';
+  const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+  let position = 0;
+  const skipSpaces = () => {
+    while (isSpace(input[position])) position += 1;
+  };
+  skipSpaces();
+  const timeStart = position;
+  while (isDigit(input[position])) position += 1;
+  const timeString = input.slice(timeStart, position);
+  if (timeString === '' && input[position] !== '.') return null;
+  const seconds = timeString === '' ? 0 : Number(timeString);
+  while (isDigit(input[position]) || input[position] === '.') position += 1;
+  if (position < input.length) {
+    if (!isSpace(input[position]) && input[position] !== ';' && input[position] !== ',') return null;
+    skipSpaces();
+    if (input[position] === ';' || input[position] === ',') position += 1;
+    skipSpaces();
+  }
+  if (position >= input.length) return { seconds, url: null };
+  const written = input.slice(position);
+  // "url=" is taken off only whole; a text that starts like it and is not is the address itself.
+  if (/^u/i.test(written)) {
+    const prefix = /^url[\t\n\f\r ]*=[\t\n\f\r ]*/i.exec(written);
+    if (!prefix) return { seconds, url: written };
+    position += prefix[0].length;
+  }
+  const quote = input[position] === "'" || input[position] === '"' ? input[position] : '';
+  if (quote) position += 1;
+  const url = input.slice(position);
+  const end = quote ? url.indexOf(quote) : -1;
+  return { seconds, url: end >= 0 ? url.slice(0, end) : url };
 }

@@ -11,6 +11,8 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface NavigationRequest {
   /** The target as the page wrote it when that is an absolute address, else the resolved address. */
   readonly url: string;
+  /** Whether a tap in the page asked for it; each tap asks for one navigation at most. */
+  readonly hasGesture: boolean;
 }
 
 export interface WebViewController {
@@ -42,6 +44,8 @@ export interface WebViewCallbacks {
 export interface PullToRefresh {
   /** The finger is `distance` pixels below where the pull began. */
   dragged(distance: number): void;
+  /** Whether a release now would refresh. */
+  readonly wouldRefresh: boolean;
   /** The finger is lifted, or the pull is given up. */
   released(): void;
 }

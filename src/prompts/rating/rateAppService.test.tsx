@@ -21,7 +21,10 @@ const T = Date.UTC(2026, 0, 10, 9, 0, 0);
 const config = buildAppConfig();
 
 /** A device: its clock, its preferences store and a navigator with one page on screen. */
-function device({ review = new FakeReview() } = {}) {
+function device({
+  review = new FakeReview(),
+  service = () => new RateAppService(),
+}: { review?: FakeReview; service?: () => RateAppService } = {}) {
   let time = T;
   const clock: Clock = { now: () => time, setTimeout: () => () => {} };
   const store = memoryPreferences();
@@ -33,12 +36,12 @@ function device({ review = new FakeReview() } = {}) {
   const frame = { isMounted: () => navigator.isMounted(page) };
   /** One start of the app: a fresh service over the same stored state. */
   const begin = (preferences = new PreferencesLoader(async () => store)) => {
-    const service = new RateAppService();
-    const initialized = service.initialize(config, {
+    const rateApp = service();
+    const initialized = rateApp.initialize(config, {
       platform: { clock, preferences, review, log },
       navigator,
     });
-    return { service, initialized };
+    return { service: rateApp, initialized };
   };
   const start = async () => {
     const { service, initialized } = begin();
@@ -211,6 +214,31 @@ describe('RateAppService', () => {
     await settle();
     expect(rateDialog()).toBeNull();
     expect(await stored(d.store)).toMatchObject({ minimumDate: U + DAY_MS });
+  });
+
+  it('keeps the date and stays due when the dialog cannot be shown, and shows it on a later frame', async () => {
+    let codeArrives = false;
+    const d = device({
+      service: () =>
+        new RateAppService(() =>
+          codeArrives
+            ? import('./RateDialog').then((module) => module.RateDialog)
+            : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        ),
+    });
+    const service = await d.start();
+    const U = T + 2 * DAY_MS;
+    d.setTime(U);
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeNull();
+    expect(await stored(d.store)).toEqual({ minimumDate: T + DAY_MS, launches: 1, doNotOpenAgain: false });
+    expect(d.log.debugLines).toHaveLength(1);
+
+    codeArrives = true;
+    service.showRateDialogIfNeeded(d.frame);
+    await settle();
+    expect(rateDialog()).toBeInTheDocument();
   });
 
   it('shows nothing for frames drawn before the stored state has been read', async () => {

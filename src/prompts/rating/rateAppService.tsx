@@ -5,6 +5,7 @@ import type { RateChoice } from './RateDialog';
 import { RatingPrompt } from './ratingPrompt';
 
 const loadRateDialog = () => import('./RateDialog').then((module) => module.RateDialog);
+type DialogLoader = typeof loadRateDialog;
 
 /** What the service needs from the app around it. */
 export interface RateAppContext {
@@ -24,6 +25,8 @@ export class RateAppService {
   private initialized = false;
   // Frames are drawn again while a prompt is up; one prompt at a time.
   private showing = false;
+
+  constructor(private readonly loadDialog: DialogLoader = loadRateDialog) {}
 
   /** Rejects when the stored state cannot be read; the prompt then stays off for this run. */
   async initialize(appConfig: AppConfig, context: RateAppContext): Promise<void> {
@@ -64,11 +67,16 @@ export class RateAppService {
         .catch((error: unknown) => log.debug(`Native review failed: ${String(error)}`));
       return;
     }
+    // The dialog's code is not part of the start-up. A dialog that cannot load is not shown and
+    // puts nothing off: the prompt stays due and the next drawn frame asks again.
+    const RateDialog = await this.loadDialog().catch((error: unknown) => {
+      log.debug(`Rating dialog unavailable: ${String(error)}`);
+      return null;
+    });
+    if (!RateDialog) return;
     void prompt.raise('dialogOpened');
-    // The dialog's code is not part of the start-up; a dialog that cannot load is not shown.
-    const RateDialog = await loadRateDialog().catch(() => null);
     const { navigator } = context;
-    if (!RateDialog || !route.isMounted()) {
+    if (!route.isMounted()) {
       await prompt.raise('later');
       return;
     }

@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, cssTextStyle as reactTextStyle } from './css';
 import type { TextStyleConfig } from '../../config';
 import type { DerivedTheme } from './derive';
+import { safeAreaPadding } from '../safeArea';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -52,5 +53,9 @@ export function toMuiTheme(derived: DerivedTheme, direction: 'ltr' | 'rtl' = 'lt
       overline: cssTextStyle(t.labelSmall),
     },
     transitions: { duration: { standard: 200 } },
+    components: {
+      // Every dialog is laid out within the screen's safe area.
+      MuiDialog: { styleOverrides: { container: safeAreaPadding(['top', 'bottom', 'start', 'end']) } },
+    },
   });
 }

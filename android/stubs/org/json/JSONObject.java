@@ -3,7 +3,7 @@ package org.json;
 import java.util.Iterator;
 
 public class JSONObject {
-    public JSONObject put(String name, Object value) {
+    public JSONObject put(String name, Object value) throws JSONException {
         return this;
     }
 

@@ -10,7 +10,9 @@ public final class FlurryAgent {
 
     public static void setVersionName(String versionName) {}
 
-    public static void logEvent(String eventId, Map<String, String> parameters) {}
+    public static FlurryEventRecordStatus logEvent(String eventId, Map<String, String> parameters) {
+        throw new UnsupportedOperationException();
+    }
 
     public static class Builder {
         public Builder withReportLocation(boolean reportLocation) {

@@ -6,6 +6,7 @@ import free.vellora.app.analytics.OutsideAnalyticsPlugin;
 import free.vellora.app.consent.GdprDialogPlugin;
 import free.vellora.app.consent.UmpOutdatePlugin;
 import free.vellora.app.wallpaper.WallpaperPlugin;
+import free.vellora.app.webview.WebViewGuardPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -16,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(GdprDialogPlugin.class);
         registerPlugin(OutsideAnalyticsPlugin.class);
+        registerPlugin(WebViewGuardPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
