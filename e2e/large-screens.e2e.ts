@@ -3,6 +3,7 @@ import { expect, test, topPage } from './fixtures';
 import {
   OFFLINE_GALLERY,
   STORAGE_GALLERIES,
+  grid,
   openGallery,
   scrollGridToEnd,
   tile,
@@ -96,10 +97,16 @@ for (const { name, viewport } of TABLETS) {
 
     test('the offline gallery shows its 100 pictures in two columns', async ({ page }) => {
       await openGallery(page, OFFLINE_GALLERY);
-      await expect.poll(async () => (await tileCounts(page)).tiles).toBe(100);
       const [first, second] = await Promise.all([0, 1].map((i) => boxOf(tile(page, i))));
       expect(second.y).toBeCloseTo(first.y, 0);
       expect(first.width + second.width + 4).toBeCloseTo(viewport.width, 0);
+      // Only the rows near the screen are in the document: the last two are there at the end.
+      await grid(page).evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+      await expect(tile(page, 99)).toHaveAccessibleName('Nimbrel_HDOffline1');
+      await expect(tile(page, 100)).not.toBeAttached();
+      const [beforeLast, last] = await Promise.all([98, 99].map((i) => boxOf(tile(page, i))));
+      expect(last.y).toBeCloseTo(beforeLast.y, 0);
+      expect(last.x).toBeCloseTo(second.x, 0);
     });
 
     test('the viewer and the crop editor: the picture fits, the frame has the screen shape, the crop is applied', async ({

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { ABOUT_APP_PAGE_ID, offlinePictureAssets, OFFLINE_GALLERY_ID } from '../src/config/assetKeys';
+import {
+  ABOUT_APP_PAGE_ID,
+  offlinePictureAssets,
+  OFFLINE_GALLERY_ID,
+  tileRenditionOf,
+} from '../src/config/assetKeys';
 import { expect, test, topPage } from './fixtures';
 
 const DASHBOARD = '[data-route="/dashboard_1690383996_9456bb65bf"]';
@@ -73,7 +78,7 @@ test('after one visit the app works with the network off', async ({ page, contex
   await expect(page.locator(DASHBOARD).getByRole('heading', { name: 'Vellora 2024' })).toBeVisible();
   expect(await fetches(page, `/downloaded_assets/${ABOUT_APP_PAGE_ID}/team.html`)).toBe(true);
   expect(await fetches(page, '/assets/flutter_sys_zentapo_error_page.html')).toBe(true);
-  expect(await fetches(page, `/tiles/${neverShown.asset}`)).toBe(true);
+  expect(await fetches(page, `/${tileRenditionOf(neverShown.asset)}`)).toBe(true);
   expect(await fetches(page, `/${shown.asset}`)).toBe(true);
   expect(await fetches(page, `/${neverShown.asset}`)).toBe(false);
 

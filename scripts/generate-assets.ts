@@ -26,7 +26,7 @@ import {
   ERROR_PAGE_ASSET,
   PRIVACY_POLICY_PAGE_ID,
   STORAGE_FOLDERS,
-  TILE_RENDITION_EDGE,
+  SHIPPED_TILE_EDGE,
   offlinePictureAssets,
   pageAsset,
   tileRenditionOf,
@@ -117,6 +117,8 @@ const rasterize = async ({ size, body, grain }: Render): Promise<sharp.Sharp> =>
   return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
 };
 
+const TILE_WEBP = { quality: 70, effort: 6 } as const;
+
 const jpeg = (image: sharp.Sharp, quality: number): Promise<Buffer> =>
   image.jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
 
@@ -153,7 +155,7 @@ const runLimited = async <T>(
 const CONCURRENCY = Math.max(2, Math.min(8, cpus().length));
 
 const offlinePictures = group('offline pictures', 220 * KB);
-const tiles = group('grid renditions', 25 * KB);
+const tiles = group('grid renditions', 30 * KB);
 
 const generateOfflinePictures = (): Promise<void> =>
   runLimited(offlinePictureAssets(), CONCURRENCY, async (picture) => {
@@ -169,9 +171,10 @@ const generateOfflinePictures = (): Promise<void> =>
       ]);
     const image = await rasterize({ size: WALLPAPER, body, grain: 14 });
     await write(offlinePictures, join(PUBLIC, picture.asset), await jpeg(image.clone(), 80));
-    const edge = TILE_RENDITION_EDGE;
+    const edge = SHIPPED_TILE_EDGE;
     const tile = image.clone().resize(edge, edge, { fit: 'cover', position: 'centre' });
-    await write(tiles, join(PUBLIC, tileRenditionOf(picture.asset)), await jpeg(tile, 72));
+    // WebP keeps a tile this sharp at about the bytes of a JPEG of half its edge.
+    await write(tiles, join(PUBLIC, tileRenditionOf(picture.asset)), await tile.webp(TILE_WEBP).toBuffer());
   });
 
 const CARD_PAINTERS: Readonly<Record<keyof typeof CARD_PICTURE_ASSETS, readonly [Painter, number]>> = {

@@ -34,10 +34,16 @@ export const offlinePictureAssets = (): readonly OfflinePictureAsset[] =>
   });
 
 /**
- * Where the grid's small rendition of an asset picture lives: the same path below `tiles/`.
- * Tiles are square JPEGs made for a two-column grid on a phone.
+ * Where the grid's rendition of an asset picture lives: the same path below `tiles/`, as WebP.
+ * Tiles are square, made for a two-column grid on a phone.
  */
-export const tileRenditionOf = (asset: string): string => `tiles/${asset}`;
+export const tileRenditionOf = (asset: string): string => `tiles/${asset.replace(/\.[^./]+$/, '')}.webp`;
+/**
+ * The edge of the shipped tiles: a portrait phone's tile in device pixels, up to a 412-wide screen
+ * at ratio 3.5 (204 x 3.5 = 714).
+ */
+export const SHIPPED_TILE_EDGE = 720;
+/** The smallest rendition made of a downloaded picture for a tile. */
 export const TILE_RENDITION_EDGE = 384;
 
 export const DRAWER_HEADER_ASSET = `${ASSETS_ROOT}/file_1708131725848.jpg`;

@@ -10,10 +10,15 @@ export type CachedPictureState =
 const WAITING: CachedPictureState = { kind: 'waiting' };
 
 /**
- * The tile rendition of a network picture from the image cache as an object address, while
- * `enabled`; disabled, the address is let go.
+ * The tile rendition of `edge` pixels of a network picture from the image cache as an object
+ * address, while `enabled`; disabled, the address is let go.
  */
-export function useCachedPicture(cache: ImageCache, url: string, enabled: boolean): CachedPictureState {
+export function useCachedPicture(
+  cache: ImageCache,
+  url: string,
+  edge: number,
+  enabled: boolean,
+): CachedPictureState {
   const [state, setState] = useState<CachedPictureState>(WAITING);
   useEffect(() => {
     if (!enabled) return;
@@ -21,7 +26,7 @@ export function useCachedPicture(cache: ImageCache, url: string, enabled: boolea
     let objectUrl: string | null = null;
     setState({ kind: 'loading', progress: null });
     cache
-      .tile(url, (progress) => live && setState({ kind: 'loading', progress }))
+      .tile(url, edge, (progress) => live && setState({ kind: 'loading', progress }))
       .then(
         (blob) => {
           if (!live) return;
@@ -35,6 +40,6 @@ export function useCachedPicture(cache: ImageCache, url: string, enabled: boolea
       if (objectUrl) URL.revokeObjectURL(objectUrl);
       setState(WAITING);
     };
-  }, [cache, url, enabled]);
+  }, [cache, url, edge, enabled]);
   return enabled ? state : WAITING;
 }

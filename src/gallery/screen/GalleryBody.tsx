@@ -28,8 +28,10 @@ export function GalleryBody({
   const { navigation, heroes } = useAppScope();
   const navigator = useNavigator();
   const state = useHolderState(controller);
-  // A new page of tiles is built in slices, between which the screen keeps answering input.
-  const shownState = useDeferredValue(state);
+  // A new page of tiles is built in slices, between which the screen keeps answering input; the
+  // first pictures are drawn at once, since nothing is on screen to answer for.
+  const deferred = useDeferredValue(state);
+  const shownState = 'pictures' in deferred && deferred.pictures.length > 0 ? deferred : state;
   const scrollRef = useRef<HTMLDivElement>(null);
   const [bar, showBar] = useMessageBar();
 

@@ -1,29 +1,46 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase } from '@mui/material';
-import { useRef, useState, type RefObject } from 'react';
+import { memo, useRef, useState } from 'react';
 import { tileRenditionOf, tileSourceOf, type Picture } from '../../config';
 import { StrokeProgress } from '../../shell';
 import { useAppScope } from '../../navigation';
 import { useCachedPicture } from '../common/useCachedPicture';
-import { useNearViewport } from './useNearViewport';
+import type { PictureReach } from './tileGeometry';
 
-const imageSx = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+const imageStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+/**
+ * Whether a tile `rowsAway` from the screen shows its picture: from `reach.load` rows on, and
+ * while it stays within `reach.keep`.
+ */
+function useShown(rowsAway: number, reach: PictureReach): boolean {
+  const [shown, setShown] = useState(rowsAway <= reach.load);
+  if (!shown && rowsAway <= reach.load) setShown(true);
+  if (shown && rowsAway > reach.keep) setShown(false);
+  return shown;
+}
 
 /** One square cell of the grid: the picture scaled to cover it. */
-export function GalleryTile({
+export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
-  scroller,
+  rowsAway,
+  reach,
+  renditionEdge,
   onOpen,
 }: {
   picture: Picture;
   index: number;
-  /** The grid's scroll container. */
-  scroller: RefObject<HTMLElement | null>;
+  /** Rows between the tile's row and the rows on screen; 0 on screen. */
+  rowsAway: number;
+  reach: PictureReach;
+  /** The edge in pixels of a rendition as sharp as the screen. */
+  renditionEdge: number;
   onOpen: (index: number, element: HTMLElement | null) => void;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
-  const shown = tileSourceOf(picture);
+  const shown = useShown(rowsAway, reach);
+  const source = tileSourceOf(picture);
   return (
     <ButtonBase
       ref={ref}
@@ -32,14 +49,14 @@ export function GalleryTile({
       onClick={() => onOpen(index, ref.current?.querySelector('img') ?? ref.current)}
       sx={{ aspectRatio: '1', width: '100%', overflow: 'hidden', position: 'relative', display: 'block' }}
     >
-      {shown.kind === 'asset' ? (
-        <AssetTileImage asset={shown.asset} tile={ref} scroller={scroller} />
+      {source.kind === 'asset' ? (
+        <AssetTileImage asset={source.asset} shown={shown} />
       ) : (
-        <NetworkTileImage url={shown.url} tile={ref} scroller={scroller} />
+        <NetworkTileImage url={source.url} edge={renditionEdge} shown={shown} />
       )}
     </ButtonBase>
   );
-}
+});
 
 function TileError() {
   return (
@@ -52,66 +69,43 @@ function TileError() {
   );
 }
 
-/** Tiles this far from the screen let go of their pictures, so memory stays flat however far one scrolls. */
-const KEEP_DECODED = '1200px';
-
-/** Shipped pictures show the small rendition made for tiles, only while the tile is near the screen. */
-function AssetTileImage({
-  asset,
-  tile,
-  scroller,
-}: {
-  asset: string;
-  tile: RefObject<HTMLElement | null>;
-  scroller: RefObject<HTMLElement | null>;
-}) {
+/** Shipped pictures show the rendition shipped for tiles. */
+function AssetTileImage({ asset, shown }: { asset: string; shown: boolean }) {
   const { assets } = useAppScope().platform;
-  const near = useNearViewport(tile, scroller, { margin: KEEP_DECODED });
   const [failed, setFailed] = useState(false);
   if (failed) return <TileError />;
-  if (!near) return null;
+  if (!shown) return null;
   return (
-    <Box
-      component="img"
+    <img
       src={assets.url(tileRenditionOf(asset))}
       alt=""
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
-      sx={imageSx}
+      style={imageStyle}
     />
   );
 }
 
 /**
- * Network pictures show their tile rendition from the image cache while the tile is near the
- * screen (the viewer, sharing and wallpapers read the picture itself).
+ * Network pictures show their tile rendition from the image cache (the viewer, sharing and
+ * wallpapers read the picture itself).
  */
-function NetworkTileImage({
-  url,
-  tile,
-  scroller,
-}: {
-  url: string;
-  tile: RefObject<HTMLElement | null>;
-  scroller: RefObject<HTMLElement | null>;
-}) {
+function NetworkTileImage({ url, edge, shown }: { url: string; edge: number; shown: boolean }) {
   const { imageCache } = useAppScope().platform;
-  const near = useNearViewport(tile, scroller, { keepWithin: KEEP_DECODED });
-  const state = useCachedPicture(imageCache, url, near);
+  const state = useCachedPicture(imageCache, url, edge, shown);
   const [broken, setBroken] = useState(false);
   if (state.kind === 'failed' || broken) return <TileError />;
-  if (!near) return null;
+  if (!shown) return null;
   if (state.kind === 'ready') {
     return (
-      <Box
-        component="img"
+      <img
         src={state.objectUrl}
         alt=""
         decoding="async"
         draggable={false}
         onError={() => setBroken(true)}
-        sx={imageSx}
+        style={imageStyle}
       />
     );
   }

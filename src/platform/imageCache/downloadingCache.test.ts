@@ -57,23 +57,28 @@ describe('DownloadingImageCache', () => {
     await expect(offline.get(pictureUrl)).resolves.toBe(store.entries.get(pictureUrl)?.blob);
   });
 
-  it('makes a tile rendition once from the downloaded picture and keeps it beside the picture', async () => {
+  it('makes a tile rendition once per edge from the downloaded picture and keeps it beside the picture', async () => {
     await clearRecords(server.urls.control);
     const store = new MemoryBlobStore();
-    const rendered: Blob[] = [];
-    const render = async (picture: Blob) => {
-      rendered.push(picture);
-      return new Blob(['small'], { type: 'image/jpeg' });
+    const rendered: [Blob, number][] = [];
+    const render = async (picture: Blob, edge: number) => {
+      rendered.push([picture, edge]);
+      return new Blob([`small ${edge}`], { type: 'image/jpeg' });
     };
     const cache = new DownloadingImageCache(store, { now: () => 0 }, undefined, render);
-    const first = await cache.tile(pictureUrl);
-    expect(await first.text()).toBe('small');
-    expect(await (await cache.tile(pictureUrl)).text()).toBe('small');
-    expect(rendered).toHaveLength(1);
+    const first = await cache.tile(pictureUrl, 384);
+    expect(await first.text()).toBe('small 384');
+    expect(await (await cache.tile(pictureUrl, 384)).text()).toBe('small 384');
+    expect(rendered.map(([, edge]) => edge)).toEqual([384]);
+    expect(await mediaRequests()).toBe(1);
+
+    // A denser screen needs a larger rendition: made from the kept picture, no download.
+    expect(await (await cache.tile(pictureUrl, 640)).text()).toBe('small 640');
+    expect(rendered.map(([, edge]) => edge)).toEqual([384, 640]);
     expect(await mediaRequests()).toBe(1);
 
     const original = await cache.get(pictureUrl);
-    expect(original.size).toBe(rendered[0].size);
+    expect(original.size).toBe(rendered[0][0].size);
     expect(original.size).toBeGreaterThan(1000);
     expect(await mediaRequests()).toBe(1);
 
@@ -83,14 +88,14 @@ describe('DownloadingImageCache', () => {
       () => Promise.reject(new TypeError('Failed to fetch')),
       () => Promise.reject(new Error('not made again')),
     );
-    expect(await (await offline.tile(pictureUrl)).text()).toBe('small');
+    expect(await (await offline.tile(pictureUrl, 384)).text()).toBe('small 384');
   });
 
   it('shows the picture itself when no tile rendition can be made of it', async () => {
     const cache = new DownloadingImageCache(new MemoryBlobStore(), { now: () => 0 }, undefined, () =>
       Promise.reject(new Error('The source image could not be decoded.')),
     );
-    const tile = await cache.tile(pictureUrl);
+    const tile = await cache.tile(pictureUrl, 384);
     expect(tile.size).toBeGreaterThan(1000);
     expect(tile.size).toBe((await cache.get(pictureUrl)).size);
   });
@@ -130,7 +135,7 @@ describe('DownloadingImageCache', () => {
       async () => new Blob(['small']),
     );
     expect((await cache.get(pictureUrl)).size).toBeGreaterThan(1000);
-    expect(await (await cache.tile(pictureUrl)).text()).toBe('small');
+    expect(await (await cache.tile(pictureUrl, 384)).text()).toBe('small');
     expect(full.entries.size).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock';
 import { SocketError } from '../connectivity/errors';
-import { tileRendition } from './rendition';
+import { tileRendition } from './renditionQueue';
 import type { BlobStore, DownloadProgress, ImageCache } from './types';
 
 /** A kept picture older than this is downloaded again (its old copy serves when that fails). */
@@ -24,8 +24,9 @@ const absoluteHttpUrl = (url: string): URL => {
   return parsed;
 };
 
-/** Where the tile rendition of a picture is kept; no download address looks like it. */
-const renditionKey = (url: string): string => `https://tile-rendition.invalid/${encodeURIComponent(url)}`;
+/** Where the tile rendition of a picture is kept, by its edge; no download address looks like it. */
+const renditionKey = (url: string, edge: number): string =>
+  `https://tile-rendition.invalid/${edge}/${encodeURIComponent(url)}`;
 
 /**
  * Keeps downloaded pictures, and the tile renditions made from them, in a `BlobStore`, downloading
@@ -38,7 +39,7 @@ export class DownloadingImageCache implements ImageCache {
     private readonly store: BlobStore,
     private readonly clock: Pick<Clock, 'now'>,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
-    private readonly render: (picture: Blob) => Promise<Blob> = tileRendition,
+    private readonly render: (picture: Blob, edge: number) => Promise<Blob> = tileRendition,
   ) {}
 
   async get(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
@@ -46,17 +47,18 @@ export class DownloadingImageCache implements ImageCache {
     return this.keptOr(url, () => this.join(url, onProgress));
   }
 
-  async tile(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
+  async tile(url: string, edge: number, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
     absoluteHttpUrl(url);
-    return this.keptOr(renditionKey(url), async () => {
+    const key = renditionKey(url, edge);
+    return this.keptOr(key, async () => {
       const picture = await this.get(url, onProgress);
       let rendition: Blob;
       try {
-        rendition = await this.render(picture);
+        rendition = await this.render(picture, edge);
       } catch {
         return picture;
       }
-      await this.store.write(renditionKey(url), rendition, this.clock.now()).catch(() => undefined);
+      await this.store.write(key, rendition, this.clock.now()).catch(() => undefined);
       return rendition;
     });
   }

@@ -15,7 +15,7 @@ export class FakeImageCache implements ImageCache {
   }
 
   /** The picture itself stands for its rendition. */
-  tile(url: string, onProgress?: (progress: DownloadProgress) => void) {
+  tile(url: string, _edge: number, onProgress?: (progress: DownloadProgress) => void) {
     return this.get(url, onProgress);
   }
 }

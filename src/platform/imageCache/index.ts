@@ -20,8 +20,8 @@ export class LazyImageCache implements ImageCache {
   async get(url: string, onProgress?: (progress: DownloadProgress) => void) {
     return (await this.cache()).get(url, onProgress);
   }
-  async tile(url: string, onProgress?: (progress: DownloadProgress) => void) {
-    return (await this.cache()).tile(url, onProgress);
+  async tile(url: string, edge: number, onProgress?: (progress: DownloadProgress) => void) {
+    return (await this.cache()).tile(url, edge, onProgress);
   }
 }
 

@@ -13,7 +13,7 @@ describe('LazyImageCache', () => {
     });
     const failure = await cache.get('https://example.com/a.jpg').catch((error: unknown) => error);
     expect(isSocketError(failure)).toBe(true);
-    await cache.tile('https://example.com/a.jpg').catch(() => undefined);
+    await cache.tile('https://example.com/a.jpg', 384).catch(() => undefined);
     await cache.get('https://example.com/a.jpg').catch(() => undefined);
     expect(loads).toEqual(['load', 'load']);
   });

@@ -16,11 +16,11 @@ export interface ImageCache {
    */
   get(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Blob>;
   /**
-   * A square rendition of the picture at `url`, sized for a grid tile: made once from the
-   * downloaded picture (fetched as `get` does) and kept beside it. When no rendition can be made
-   * from it, the picture itself.
+   * A square rendition of `edge` pixels of the picture at `url`, for a grid tile: made once per
+   * edge from the downloaded picture (fetched as `get` does) and kept beside it. When no rendition
+   * can be made from it, the picture itself.
    */
-  tile(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Blob>;
+  tile(url: string, edge: number, onProgress?: (progress: DownloadProgress) => void): Promise<Blob>;
 }
 
 /** Where downloaded pictures are kept. */
