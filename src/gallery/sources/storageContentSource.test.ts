@@ -361,25 +361,56 @@ describe('a listing that answers more than a page', () => {
     await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(many(20)));
   });
 
-  it("ends with the listing's own next token once its answer is used up", async () => {
-    const { storage, lists } = listingStorage(({ pageToken }) =>
-      pageToken === null
-        ? { fullPaths: many(25), nextPageToken: 'T' }
-        : { fullPaths: [], nextPageToken: null },
-    );
-    const source = sourceOver(storage);
-    const sizes: number[] = [];
-    let request = { page: 0, pageSize: 10, pageToken: null as string | null };
-    let response = await source.fetch(request);
-    sizes.push(response.data.length);
-    while (response.nextPageToken && response.nextPageToken !== 'T') {
-      request = { page: request.page + 1, pageSize: 10, pageToken: response.nextPageToken };
-      response = await source.fetch(request);
-      sizes.push(response.data.length);
-    }
-    expect(sizes).toEqual([10, 10, 5]);
-    expect(response.nextPageToken).toBe('T');
-    expect(lists).toEqual([null]);
+  /** A folder of `files` files whose listing answers `answered` of them whatever it is asked. */
+  const oversized = (files: number, answered: number) =>
+    listingStorage(({ pageToken }) => {
+      const from = pageToken === null ? 0 : Number(pageToken);
+      const to = Math.min(from + answered, files);
+      return { fullPaths: many(files).slice(from, to), nextPageToken: to < files ? String(to) : null };
+    });
+
+  /** Pages the way the gallery does, until a page comes without a token. */
+  const pageThrough = async (source: StorageContentSource) => {
+    const pages: Picture[][] = [];
+    let pageToken: string | null = null;
+    do {
+      const response = await source.fetch({ page: pages.length, pageSize: 10, pageToken });
+      pages.push([...response.data]);
+      pageToken = response.nextPageToken;
+    } while (pageToken !== null && pages.length < 20);
+    return pages;
+  };
+
+  it.each([
+    { files: 28, answered: 25, sizes: [10, 10, 8], lists: [null, '25'] },
+    { files: 60, answered: 25, sizes: [10, 10, 10, 10, 10, 10], lists: [null, '25', '50'] },
+    { files: 25, answered: 25, sizes: [10, 10, 5], lists: [null] },
+    { files: 30, answered: 15, sizes: [10, 10, 10], lists: [null, '15'] },
+  ])(
+    'with $files files answered $answered at a time, shows each once in order and pages on with the listing token',
+    async ({ files, answered, sizes, lists }) => {
+      const listing = oversized(files, answered);
+      const pages = await pageThrough(sourceOver(listing.storage));
+      expect(pages.map((page) => page.length)).toEqual(sizes);
+      expect(names(pages.flat())).toEqual(many(files).map((p) => p.split('/')[1]));
+      expect(listing.lists).toEqual(lists);
+      expect(listing.addresses).toEqual(many(files));
+      await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(many(files)));
+    },
+  );
+
+  it('asks again for a page cut from an answer whose filling failed offline, once back online', async () => {
+    const listing = oversized(28, 25);
+    const source = sourceOver(listing.storage);
+    const first = await source.fetch({ page: 0, pageSize: 10, pageToken: null });
+    const second = await source.fetch({ page: 1, pageSize: 10, pageToken: first.nextPageToken });
+    connectivity.change('none');
+    const third = { page: 2, pageSize: 10, pageToken: second.nextPageToken };
+    await expect(source.fetch(third)).rejects.toThrow('No network connection detected');
+    connectivity.change('wifi');
+    const again = await source.fetch(third);
+    expect(names(again.data)).toEqual(many(28).slice(20).map((p) => p.split('/')[1]));
+    expect(again.nextPageToken).toBeNull();
   });
 
   it('fills a page the listing answered short of with the page after it, and ends where that repeats itself', async () => {
