@@ -18,6 +18,7 @@ import {
 } from '../../platform';
 import { systemClock } from '../../platform/clock';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { FakeImageCache } from '../../platform/imageCache/fake';
 import { MemoryKeyValue, memoryPreferences } from '../../platform/preferences/fake';
 import { TypedPreferencesStore } from '../../platform/preferences/typedStore';
 // eslint-disable-next-line no-restricted-imports -- the real SDK adapter, against the storage stand-in
@@ -42,6 +43,7 @@ let storage: FirebaseCloudStorage;
 let prefs: PreferencesStore;
 let connectivity: FakeConnectivity;
 let log: MemoryLogger;
+let imageCache: FakeImageCache;
 
 const source = (clock: Pick<Clock, 'setTimeout'> = systemClock, sourceConfig = config) =>
   new StorageContentSource(sourceConfig, {
@@ -50,6 +52,7 @@ const source = (clock: Pick<Clock, 'setTimeout'> = systemClock, sourceConfig = c
     preferences: { get: async () => prefs },
     clock,
     log,
+    imageCache,
   });
 
 beforeAll(async () => {
@@ -62,6 +65,7 @@ beforeEach(() => {
   prefs = memoryPreferences();
   connectivity = new FakeConnectivity('wifi');
   log = new MemoryLogger();
+  imageCache = new FakeImageCache();
 });
 afterEach(async () => {
   await resetAll(server.urls.control);
@@ -261,6 +265,35 @@ describe('thumbnails from the bucket', () => {
   });
 });
 
+describe('what the first page keeps in the picture cache', () => {
+  const kept = () => imageCache.kept.get(folderKey);
+
+  it('keeps what the tiles of page 0 show: the thumbnail where there is one, not a placeholder', async () => {
+    await setMissingMetadata(server.urls.control, [thumbnailOf(seedPath(1)), seedPath(2)]);
+    const page = await source(systemClock, thumbnailed(folder)).fetch({
+      page: 0,
+      pageSize: 4,
+      pageToken: null,
+    });
+    const [thumbnail0, , , thumbnail3] = thumbnailUrlsOf(page.data);
+    expect(kept()).toEqual([thumbnail0, urlsOf(page.data)[1], thumbnail3]);
+  });
+
+  it('keeps only the last page 0, listed or from the cache, and nothing of later pages', async () => {
+    const first = await source().fetch({ page: 0, pageSize: 3, pageToken: null });
+    expect(kept()).toEqual(urlsOf(first.data));
+    await source().fetch({ page: 1, pageSize: 3, pageToken: first.nextPageToken });
+    expect(kept()).toEqual(urlsOf(first.data));
+
+    const larger = await source().fetch({ page: 0, pageSize: 5, pageToken: null });
+    expect(kept()).toEqual(urlsOf(larger.data));
+    connectivity.connectivity = 'none';
+    const offline = await source().fetch({ page: 0, pageSize: 2, pageToken: null });
+    expect(kept()).toEqual(urlsOf(offline.data));
+    expect(imageCache.kept.size).toBe(1);
+  });
+});
+
 describe('cached pages', () => {
   beforeEach(() => prefs.setStringList(folderKey, seedPaths(0, 25)));
 
@@ -329,6 +362,7 @@ const sourceOver = (storage: ReturnType<typeof listingStorage>['storage']) =>
     preferences: { get: async () => prefs },
     clock: systemClock,
     log,
+    imageCache,
   });
 
 const names = (pictures: readonly Picture[]) => pictures.map((p) => p.name);
@@ -409,7 +443,11 @@ describe('a listing that answers more than a page', () => {
     await expect(source.fetch(third)).rejects.toThrow('No network connection detected');
     connectivity.change('wifi');
     const again = await source.fetch(third);
-    expect(names(again.data)).toEqual(many(28).slice(20).map((p) => p.split('/')[1]));
+    expect(names(again.data)).toEqual(
+      many(28)
+        .slice(20)
+        .map((p) => p.split('/')[1]),
+    );
     expect(again.nextPageToken).toBeNull();
   });
 
@@ -481,6 +519,7 @@ describe('the cloud app', () => {
       preferences: { get: async () => prefs },
       clock: fastClock,
       log,
+      imageCache,
     });
     const app = await made.storageAppFor();
     expect(app.name).toBe(settings.storage.messagingSenderId);
@@ -501,6 +540,7 @@ describe('the cloud app', () => {
       preferences: { get: async () => prefs },
       clock: fastClock,
       log,
+      imageCache,
     });
     await expect(made.storageAppFor()).rejects.toThrow('bad options');
     expect(log.debugLines).toHaveLength(2);

@@ -1,6 +1,7 @@
 import {
   thumbnailFolderOf,
   thumbnailPathOf,
+  tileSourceOf,
   type Picture,
   type PictureSource,
   type StorageSourceConfig,
@@ -16,6 +17,7 @@ import {
   type CloudApp,
   type CloudStorage,
   type ConnectivityService,
+  type ImageCache,
   type Logger,
   type PreferencesStore,
   type StorageListing,
@@ -41,6 +43,7 @@ export interface StorageSourceDependencies {
   readonly preferences: { get(): Promise<PreferencesStore> };
   readonly clock: Pick<Clock, 'setTimeout'>;
   readonly log: Logger;
+  readonly imageCache: Pick<ImageCache, 'keepTiles'>;
 }
 
 interface FilePage {
@@ -103,7 +106,22 @@ export class StorageContentSource implements ContentSource {
         ...(thumbnail && url !== PLACEHOLDER_PICTURE_URL ? { thumbnail: networkSource(thumbnail) } : {}),
       };
     });
+    if (request.page === 0) this.keepForOffline(pictures);
     return { data: pictures, nextPageToken: page.nextPageToken };
+  }
+
+  /**
+   * The first page is what the gallery shows offline: what its tiles show stays in the picture
+   * cache, however much is seen after it, until another first page takes its place.
+   */
+  private keepForOffline(pictures: readonly Picture[]): void {
+    const urls = pictures.flatMap((picture) => {
+      const shown = tileSourceOf(picture);
+      return shown.kind === 'network' && shown.url !== PLACEHOLDER_PICTURE_URL ? [shown.url] : [];
+    });
+    this.deps.imageCache.keepTiles(this.folderKey, urls).catch((error: unknown) => {
+      this.deps.log.debug(errorText(error));
+    });
   }
 
   /** Download addresses, one after the other in listing order; the placeholder's where none is had. */

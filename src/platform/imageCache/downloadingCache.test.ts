@@ -134,3 +134,26 @@ describe('DownloadingImageCache', () => {
     expect(full.entries.size).toBe(0);
   });
 });
+
+const smallJpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+const renditionKeyOf = (store: MemoryBlobStore) =>
+  [...store.entries.keys()].find((key) => key.startsWith('https://tile-rendition.invalid/'))!;
+
+describe('DownloadingImageCache keeping tiles', () => {
+  it('keeps what each tile shows: its rendition, or the picture while it has none', async () => {
+    const clock = { now: () => 0 };
+    const inner = new MemoryBlobStore();
+    const store = new BoundedBlobStore(inner, clock, { maxBytes: 1, maxIdleMs: MAX_AGE_MS });
+    const cache = new DownloadingImageCache(store, clock, undefined, async () => smallJpeg());
+    await cache.keepTiles('gallery', [pictureUrl]);
+    const picture = await cache.get(pictureUrl);
+    // Far over the limit, yet what the tile needs stays.
+    expect(inner.entries.get(pictureUrl)?.blob).toBe(picture);
+    await cache.tile(pictureUrl);
+    clock.now = () => 1;
+    await store.write('https://example.com/later.jpg', smallJpeg(), 1);
+    expect((await store.keys()).sort()).toEqual(
+      [renditionKeyOf(inner), 'https://example.com/later.jpg'].sort(),
+    );
+  });
+});

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock';
 import { SocketError } from '../connectivity/errors';
 import { tileRendition } from './rendition';
-import type { BlobStore, DownloadProgress, ImageCache } from './types';
+import type { DownloadProgress, ImageCache, KeepingBlobStore } from './types';
 
 /** A kept picture older than this is downloaded again (its old copy serves when that fails). */
 export const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -28,14 +28,14 @@ const absoluteHttpUrl = (url: string): URL => {
 const renditionKey = (url: string): string => `https://tile-rendition.invalid/${encodeURIComponent(url)}`;
 
 /**
- * Keeps downloaded pictures, and the tile renditions made from them, in a `BlobStore`, downloading
- * each address once at a time.
+ * Keeps downloaded pictures, and the tile renditions made from them, in a store, downloading each
+ * address once at a time.
  */
 export class DownloadingImageCache implements ImageCache {
   private readonly downloads = new Map<string, Download>();
 
   constructor(
-    private readonly store: BlobStore,
+    private readonly store: KeepingBlobStore,
     private readonly clock: Pick<Clock, 'now'>,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
     private readonly render: (picture: Blob) => Promise<Blob> = tileRendition,
@@ -59,6 +59,14 @@ export class DownloadingImageCache implements ImageCache {
       await this.store.write(renditionKey(url), rendition, this.clock.now()).catch(() => undefined);
       return rendition;
     });
+  }
+
+  keepTiles(owner: string, urls: readonly string[]): Promise<void> {
+    // A tile shows its rendition, or the picture itself while it has none.
+    return this.store.keep(
+      owner,
+      urls.map((url) => [renditionKey(url), url]),
+    );
   }
 
   /** The kept copy under `key` while fresh; else `make`, or the old copy when that fails. */

@@ -23,6 +23,9 @@ export class LazyImageCache implements ImageCache {
   async tile(url: string, onProgress?: (progress: DownloadProgress) => void) {
     return (await this.cache()).tile(url, onProgress);
   }
+  async keepTiles(owner: string, urls: readonly string[]) {
+    return (await this.cache()).keepTiles(owner, urls);
+  }
 }
 
 export const createImageCache = (clock: Clock): ImageCache =>
