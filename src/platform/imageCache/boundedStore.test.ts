@@ -143,6 +143,22 @@ describe('BoundedBlobStore', () => {
     expect(await pictures(store)).toEqual(['d', 'e']);
   });
 
+  it('keeps the room made for a picture from a picture written meanwhile', async () => {
+    const inner = new FullStore(1000);
+    const store = new BoundedBlobStore(inner, { now: () => 0 }, { maxBytes: 10_000, maxIdleMs: DAY });
+    for (const url of ['a', 'b', 'c']) await store.write(url, bytes(300), 0);
+    // Another tile's picture arrives just as room has been made for "d".
+    let meanwhile: Promise<void> | null = null;
+    const remove = inner.remove.bind(inner);
+    inner.remove = async (url) => {
+      await remove(url);
+      meanwhile ??= store.write('e', bytes(300), 0);
+    };
+    await store.write('d', bytes(300), 0);
+    await meanwhile;
+    expect(await pictures(store)).toEqual(['c', 'd', 'e']);
+  });
+
   it.each([
     ['storage that stays full', 2, [], quotaError],
     ['storage that fails otherwise', 1, ['a'], () => new DOMException('Broken.', 'InvalidStateError')],

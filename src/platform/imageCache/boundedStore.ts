@@ -41,6 +41,7 @@ const leastRecentlyUsedFirst = (usage: Map<string, Usage>, except: ReadonlySet<s
 export class BoundedBlobStore implements KeepingBlobStore {
   private usage: Promise<Map<string, Usage>> | null = null;
   private kept: Kept = new Map();
+  private writing: Promise<void> = Promise.resolve();
   private saving: Promise<void> = Promise.resolve();
   private saveQueued = false;
 
@@ -68,8 +69,15 @@ export class BoundedBlobStore implements KeepingBlobStore {
   /**
    * Storage may fill up below the bound (its quota is shared with everything the app keeps): then
    * the least recently used pictures make room for this one, and the write is tried once more.
+   * Pictures are written one at a time, so that the room made for one is not taken by another.
    */
-  async write(url: string, blob: Blob, storedAt: number) {
+  write(url: string, blob: Blob, storedAt: number): Promise<void> {
+    const written = this.writing.then(() => this.writeMakingRoom(url, blob, storedAt));
+    this.writing = written.catch(() => undefined);
+    return written;
+  }
+
+  private async writeMakingRoom(url: string, blob: Blob, storedAt: number) {
     const usage = await this.loadUsage();
     try {
       await this.inner.write(url, blob, storedAt);
