@@ -94,6 +94,13 @@ function parseStoragePatch(body: unknown): Partial<StorageSettings> {
     }
     patch.missingMetadata = value.missingMetadata as string[];
   }
+  if (value.listingSize !== undefined) {
+    const size = value.listingSize;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 1000) {
+      throw new BadControlRequest('listingSize must be a whole number from 0 to 1000');
+    }
+    patch.listingSize = size;
+  }
   return patch;
 }
 

@@ -2,7 +2,7 @@ import { storageRequestKinds, type DevServerRecords, type DevServerSettings } fr
 
 function defaultSettings(): DevServerSettings {
   return {
-    storage: { mode: 'ok', kinds: [...storageRequestKinds], delayMs: 0, missingMetadata: [] },
+    storage: { mode: 'ok', kinds: [...storageRequestKinds], delayMs: 0, missingMetadata: [], listingSize: 0 },
     pingResponse: { json: { isEnabled: true, interstitialDelay: 120000 } },
     eventResponse: { json: {} },
     crashResponse: { json: {} },

@@ -89,6 +89,17 @@ describe('listing through the Firebase SDK', () => {
     expect(requests.map((request) => [request.bucket, request.status])).toEqual(Array(3).fill([bucket, 200]));
   });
 
+  it('answers pages of the set listing size whatever the page size asked, with tokens that go on', async () => {
+    await setStorage(control(), { listingSize: 3 });
+    const first = await list(ref(storage, folder), { maxResults: 1 });
+    expect(first.items.map((item) => item.fullPath)).toEqual(fullPaths.slice(0, 3));
+    const rest = await list(ref(storage, folder), { maxResults: 1, pageToken: first.nextPageToken });
+    expect([rest.items.map((item) => item.fullPath), rest.nextPageToken]).toEqual([
+      fullPaths.slice(3),
+      undefined,
+    ]);
+  });
+
   it('lists folders as prefixes at the root and nothing for an unknown folder', async () => {
     const root = await list(ref(storage), { maxResults: 10 });
     expect(root.prefixes.map((prefix) => prefix.fullPath)).toEqual([folder, 'Vector Wallpapers']);
@@ -187,6 +198,11 @@ describe('fault modes', () => {
     const garbled = await fetch(url);
     expect(garbled.status).toBe(200);
     expect(Buffer.from(await garbled.arrayBuffer()).equals(seedBytes.get(fullPaths[0])!)).toBe(false);
+    await setStorageMode(control(), 'empty', { kinds: ['media'] });
+    const empty = await fetch(url);
+    expect([empty.status, empty.headers.get('content-type'), (await empty.arrayBuffer()).byteLength]).toEqual(
+      [200, 'image/jpeg', 0],
+    );
   });
 
   it('keeps a hung call unsettled past the retry time, only for the chosen kinds', async () => {

@@ -3,10 +3,11 @@
 export const storageRequestKinds = ['list', 'metadata', 'media'] as const;
 export type StorageRequestKind = (typeof storageRequestKinds)[number];
 
-export const storageModes = ['ok', 'fail', 'hang', 'garbage'] as const;
+export const storageModes = ['ok', 'fail', 'hang', 'garbage', 'empty'] as const;
 /**
  * ok: normal answers; fail: HTTP 500 with a JSON error body; hang: no answer at all (or the normal
- * answer after `delayMs`); garbage: HTTP 200 with a body that is not what the client asked for.
+ * answer after `delayMs`); garbage: HTTP 200 with a body that is not what the client asked for;
+ * empty: HTTP 200 with the content type of a normal answer and no body.
  */
 export type StorageMode = (typeof storageModes)[number];
 
@@ -18,6 +19,8 @@ export interface StorageSettings {
   delayMs: number;
   /** Objects whose metadata answers 404 although listing still shows them. */
   missingMetadata: string[];
+  /** Listings answer pages of this many entries whatever `maxResults` asks; 0 answers as asked. */
+  listingSize: number;
 }
 
 export interface StorageRequestRecord {

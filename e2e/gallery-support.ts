@@ -78,3 +78,50 @@ export async function serveWhileOffline(context: BrowserContext) {
   await context.route(`${APP_URL}/**`, forward);
   await context.route(`http://127.0.0.1:${E2E_PORTS.storage}/**`, forward);
 }
+
+/**
+ * Makes the page's Cache Storage, where the picture cache keeps what it downloads, refuse a write
+ * as a full storage does once it would hold more than `capacity` bytes (null: refuse every write).
+ */
+export const fillStorageAt = (page: Page, capacity: number | null) =>
+  page.addInitScript((limit) => {
+    const { put, delete: remove } = Cache.prototype;
+    const urlOf = (request: RequestInfo | URL) => new Request(request).url;
+    // What earlier loads of the page kept counts too.
+    const heldBefore = (async () => {
+      const sizes = new Map<string, number>();
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          sizes.set(request.url, (await (await cache.match(request))?.blob())?.size ?? 0);
+        }
+      }
+      return sizes;
+    })();
+    Cache.prototype.put = async function (request, response) {
+      const held = await heldBefore;
+      const url = urlOf(request);
+      const size = (await response.clone().blob()).size;
+      let total = size;
+      for (const [key, bytes] of held) if (key !== url) total += bytes;
+      if (limit === null || total > limit) throw new DOMException('Quota exceeded.', 'QuotaExceededError');
+      await put.call(this, request, response);
+      held.set(url, size);
+    };
+    Cache.prototype.delete = async function (request, options) {
+      const held = await heldBefore;
+      const deleted = await remove.call(this, request, options);
+      held.delete(urlOf(request));
+      return deleted;
+    };
+  }, capacity);
+
+/** The viewer shows a decoded picture. */
+export const viewerShowsPicture = (page: Page) =>
+  expect
+    .poll(() =>
+      page
+        .locator('.pswp__img')
+        .evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);

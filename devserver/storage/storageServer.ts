@@ -74,7 +74,8 @@ async function answer(
   if (mode === 'fail')
     return sendJson(response, 500, storageError(500, 'Internal error (fault mode "fail").'));
   if (mode === 'garbage') return sendPlan(response, garbageFor(route));
-  if (route.kind === 'list') return answerList(objects, route, url, response);
+  if (mode === 'empty') return sendPlan(response, { raw: '', contentType: emptyTypeOf(route) });
+  if (route.kind === 'list') return answerList(objects, route, url, response, settings.listingSize);
   if (route.kind === 'metadata' && settings.missingMetadata.includes(route.path))
     return sendNotFound(response);
   const object = await objects.find(route.path);
@@ -92,9 +93,20 @@ function garbageFor(route: ObjectRoute): ResponsePlan {
   };
 }
 
-async function answerList(objects: SeedObjects, route: ObjectRoute, url: URL, response: ServerResponse) {
+/** An empty answer still says what it would have held. */
+const emptyTypeOf = (route: ObjectRoute): string =>
+  route.kind === 'media' ? contentTypeOf(route.path) : 'application/json; charset=utf-8';
+
+async function answerList(
+  objects: SeedObjects,
+  route: ObjectRoute,
+  url: URL,
+  response: ServerResponse,
+  listingSize: number,
+) {
   try {
-    const query = parseListQuery(url.searchParams);
+    const asked = parseListQuery(url.searchParams);
+    const query = listingSize > 0 ? { ...asked, maxResults: listingSize } : asked;
     sendJson(response, 200, listPage(await objects.names(), route.bucket, query));
   } catch (error) {
     if (!(error instanceof InvalidListQuery)) throw error;

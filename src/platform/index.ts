@@ -120,7 +120,7 @@ export type { DeviceInfo } from './device';
 export type { HttpClient, HttpResponse } from './http';
 export { SocketError, isSocketError, type Connectivity, type ConnectivityService } from './connectivity';
 export type { TempFile, TemporaryFiles } from './files';
-export type { DownloadProgress, ImageCache } from './imageCache';
+export { renditionEdgeFor, type DownloadProgress, type ImageCache } from './imageCache';
 export {
   CloudAppError,
   type CloudApp,

@@ -53,7 +53,11 @@ describe('the persisted data', () => {
       folder: 'KEYNature Wallpapers}',
       address: 'KEYNature Wallpapers/a.jpg',
       testAds: 'vellora.testAds',
-      pictures: { name: 'vellora-pictures', usageKey: 'https://picture-cache.invalid/usage' },
+      pictures: {
+        name: 'vellora-pictures',
+        usageKey: 'https://picture-cache.invalid/usage',
+        keptKey: 'https://picture-cache.invalid/kept',
+      },
       shippedFiles: 'shipped-files',
     });
     expect(ratingKey(RATING_KEY_PREFIX, 'launches')).toBe(RATING_LAUNCHES.key);

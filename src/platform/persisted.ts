@@ -90,11 +90,16 @@ export interface TestAdsSwitches {
 /** The service worker's cache of shipped files fetched when first shown (the offline gallery's pictures). */
 export const SHIPPED_FILES_CACHE = 'shipped-files';
 
-/** The picture cache: a Cache Storage cache of pictures by address, with one record of their use. */
+/**
+ * The picture cache: a Cache Storage cache of pictures by address, with one record of their use
+ * and one of the pictures kept whatever their use.
+ */
 export const PICTURE_CACHE = Object.freeze({
   name: 'vellora-pictures',
   /** Where the use of each picture is kept, beside the pictures; no picture has such an address. */
   usageKey: 'https://picture-cache.invalid/usage',
+  /** Where the pictures kept for each gallery's offline first page are named. */
+  keptKey: 'https://picture-cache.invalid/kept',
 });
 
 /**

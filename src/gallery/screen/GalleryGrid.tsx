@@ -7,7 +7,8 @@ import { sourceKey } from '../common/pictureKey';
 import { GalleryTile } from './GalleryTile';
 import { PullToRefresh } from './PullToRefresh';
 import { StrokeProgress } from '../../shell';
-import { GRID_GAP, mountedRowsBeyond, reachFor, renditionEdgeFor, tileEdgeOf } from './tileGeometry';
+import { renditionEdgeFor } from '../../platform';
+import { GRID_GAP, mountedRowsBeyond, reachFor, tileEdgeOf } from './tileGeometry';
 
 /** The grid's size before it is laid out: it fills the screen's width and at most its height. */
 const screenRect = () =>

@@ -7,7 +7,7 @@ import type { ContentSource } from './types';
 /** The platform services the sources use between them. */
 export type ContentSourceServices = Pick<
   Platform,
-  'cloudStorage' | 'connectivity' | 'preferences' | 'clock' | 'log'
+  'cloudStorage' | 'connectivity' | 'preferences' | 'clock' | 'log' | 'imageCache'
 >;
 
 export function makeContentSource(
@@ -24,6 +24,7 @@ export function makeContentSource(
         preferences: services.preferences,
         clock: services.clock,
         log: services.log,
+        imageCache: services.imageCache,
       });
     default: {
       const unhandled: never = config;

@@ -18,6 +18,7 @@ import {
 } from '../../platform';
 import { systemClock } from '../../platform/clock';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { FakeImageCache } from '../../platform/imageCache/fake';
 import { MemoryKeyValue, memoryPreferences } from '../../platform/preferences/fake';
 import { TypedPreferencesStore } from '../../platform/preferences/typedStore';
 // eslint-disable-next-line no-restricted-imports -- the real SDK adapter, against the storage stand-in
@@ -42,6 +43,7 @@ let storage: FirebaseCloudStorage;
 let prefs: PreferencesStore;
 let connectivity: FakeConnectivity;
 let log: MemoryLogger;
+let imageCache: FakeImageCache;
 
 const source = (clock: Pick<Clock, 'setTimeout'> = systemClock, sourceConfig = config) =>
   new StorageContentSource(sourceConfig, {
@@ -50,6 +52,7 @@ const source = (clock: Pick<Clock, 'setTimeout'> = systemClock, sourceConfig = c
     preferences: { get: async () => prefs },
     clock,
     log,
+    imageCache,
   });
 
 beforeAll(async () => {
@@ -62,6 +65,7 @@ beforeEach(() => {
   prefs = memoryPreferences();
   connectivity = new FakeConnectivity('wifi');
   log = new MemoryLogger();
+  imageCache = new FakeImageCache();
 });
 afterEach(async () => {
   await resetAll(server.urls.control);
@@ -261,6 +265,35 @@ describe('thumbnails from the bucket', () => {
   });
 });
 
+describe('what the first page keeps in the picture cache', () => {
+  const kept = () => imageCache.kept.get(folderKey);
+
+  it('keeps what the tiles of page 0 show: the thumbnail where there is one, not a placeholder', async () => {
+    await setMissingMetadata(server.urls.control, [thumbnailOf(seedPath(1)), seedPath(2)]);
+    const page = await source(systemClock, thumbnailed(folder)).fetch({
+      page: 0,
+      pageSize: 4,
+      pageToken: null,
+    });
+    const [thumbnail0, , , thumbnail3] = thumbnailUrlsOf(page.data);
+    expect(kept()).toEqual([thumbnail0, urlsOf(page.data)[1], thumbnail3]);
+  });
+
+  it('keeps only the last page 0, listed or from the cache, and nothing of later pages', async () => {
+    const first = await source().fetch({ page: 0, pageSize: 3, pageToken: null });
+    expect(kept()).toEqual(urlsOf(first.data));
+    await source().fetch({ page: 1, pageSize: 3, pageToken: first.nextPageToken });
+    expect(kept()).toEqual(urlsOf(first.data));
+
+    const larger = await source().fetch({ page: 0, pageSize: 5, pageToken: null });
+    expect(kept()).toEqual(urlsOf(larger.data));
+    connectivity.connectivity = 'none';
+    const offline = await source().fetch({ page: 0, pageSize: 2, pageToken: null });
+    expect(kept()).toEqual(urlsOf(offline.data));
+    expect(imageCache.kept.size).toBe(1);
+  });
+});
+
 describe('cached pages', () => {
   beforeEach(() => prefs.setStringList(folderKey, seedPaths(0, 25)));
 
@@ -329,6 +362,7 @@ const sourceOver = (storage: ReturnType<typeof listingStorage>['storage']) =>
     preferences: { get: async () => prefs },
     clock: systemClock,
     log,
+    imageCache,
   });
 
 const names = (pictures: readonly Picture[]) => pictures.map((p) => p.name);
@@ -361,25 +395,60 @@ describe('a listing that answers more than a page', () => {
     await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(many(20)));
   });
 
-  it("ends with the listing's own next token once its answer is used up", async () => {
-    const { storage, lists } = listingStorage(({ pageToken }) =>
-      pageToken === null
-        ? { fullPaths: many(25), nextPageToken: 'T' }
-        : { fullPaths: [], nextPageToken: null },
+  /** A folder of `files` files whose listing answers `answered` of them whatever it is asked. */
+  const oversized = (files: number, answered: number) =>
+    listingStorage(({ pageToken }) => {
+      const from = pageToken === null ? 0 : Number(pageToken);
+      const to = Math.min(from + answered, files);
+      return { fullPaths: many(files).slice(from, to), nextPageToken: to < files ? String(to) : null };
+    });
+
+  /** Pages the way the gallery does, until a page comes without a token. */
+  const pageThrough = async (source: StorageContentSource) => {
+    const pages: Picture[][] = [];
+    let pageToken: string | null = null;
+    do {
+      const response = await source.fetch({ page: pages.length, pageSize: 10, pageToken });
+      pages.push([...response.data]);
+      pageToken = response.nextPageToken;
+    } while (pageToken !== null && pages.length < 20);
+    return pages;
+  };
+
+  it.each([
+    { files: 28, answered: 25, sizes: [10, 10, 8], lists: [null, '25'] },
+    { files: 60, answered: 25, sizes: [10, 10, 10, 10, 10, 10], lists: [null, '25', '50'] },
+    { files: 25, answered: 25, sizes: [10, 10, 5], lists: [null] },
+    { files: 30, answered: 15, sizes: [10, 10, 10], lists: [null, '15'] },
+  ])(
+    'with $files files answered $answered at a time, shows each once in order and pages on with the listing token',
+    async ({ files, answered, sizes, lists }) => {
+      const listing = oversized(files, answered);
+      const pages = await pageThrough(sourceOver(listing.storage));
+      expect(pages.map((page) => page.length)).toEqual(sizes);
+      expect(names(pages.flat())).toEqual(many(files).map((p) => p.split('/')[1]));
+      expect(listing.lists).toEqual(lists);
+      expect(listing.addresses).toEqual(many(files));
+      await vi.waitFor(async () => expect(await prefs.getStringList(folderKey)).toEqual(many(files)));
+    },
+  );
+
+  it('asks again for a page cut from an answer whose filling failed offline, once back online', async () => {
+    const listing = oversized(28, 25);
+    const source = sourceOver(listing.storage);
+    const first = await source.fetch({ page: 0, pageSize: 10, pageToken: null });
+    const second = await source.fetch({ page: 1, pageSize: 10, pageToken: first.nextPageToken });
+    connectivity.change('none');
+    const third = { page: 2, pageSize: 10, pageToken: second.nextPageToken };
+    await expect(source.fetch(third)).rejects.toThrow('No network connection detected');
+    connectivity.change('wifi');
+    const again = await source.fetch(third);
+    expect(names(again.data)).toEqual(
+      many(28)
+        .slice(20)
+        .map((p) => p.split('/')[1]),
     );
-    const source = sourceOver(storage);
-    const sizes: number[] = [];
-    let request = { page: 0, pageSize: 10, pageToken: null as string | null };
-    let response = await source.fetch(request);
-    sizes.push(response.data.length);
-    while (response.nextPageToken && response.nextPageToken !== 'T') {
-      request = { page: request.page + 1, pageSize: 10, pageToken: response.nextPageToken };
-      response = await source.fetch(request);
-      sizes.push(response.data.length);
-    }
-    expect(sizes).toEqual([10, 10, 5]);
-    expect(response.nextPageToken).toBe('T');
-    expect(lists).toEqual([null]);
+    expect(again.nextPageToken).toBeNull();
   });
 
   it('fills a page the listing answered short of with the page after it, and ends where that repeats itself', async () => {
@@ -450,6 +519,7 @@ describe('the cloud app', () => {
       preferences: { get: async () => prefs },
       clock: fastClock,
       log,
+      imageCache,
     });
     const app = await made.storageAppFor();
     expect(app.name).toBe(settings.storage.messagingSenderId);
@@ -470,6 +540,7 @@ describe('the cloud app', () => {
       preferences: { get: async () => prefs },
       clock: fastClock,
       log,
+      imageCache,
     });
     await expect(made.storageAppFor()).rejects.toThrow('bad options');
     expect(log.debugLines).toHaveLength(2);

@@ -1,6 +1,7 @@
 import {
   thumbnailFolderOf,
   thumbnailPathOf,
+  tileSourceOf,
   type Picture,
   type PictureSource,
   type StorageSourceConfig,
@@ -16,6 +17,7 @@ import {
   type CloudApp,
   type CloudStorage,
   type ConnectivityService,
+  type ImageCache,
   type Logger,
   type PreferencesStore,
   type StorageListing,
@@ -41,6 +43,7 @@ export interface StorageSourceDependencies {
   readonly preferences: { get(): Promise<PreferencesStore> };
   readonly clock: Pick<Clock, 'setTimeout'>;
   readonly log: Logger;
+  readonly imageCache: Pick<ImageCache, 'keepTiles'>;
 }
 
 interface FilePage {
@@ -103,7 +106,22 @@ export class StorageContentSource implements ContentSource {
         ...(thumbnail && url !== PLACEHOLDER_PICTURE_URL ? { thumbnail: networkSource(thumbnail) } : {}),
       };
     });
+    if (request.page === 0) this.keepForOffline(pictures);
     return { data: pictures, nextPageToken: page.nextPageToken };
+  }
+
+  /**
+   * The first page is what the gallery shows offline: what its tiles show stays in the picture
+   * cache, however much is seen after it, until another first page takes its place.
+   */
+  private keepForOffline(pictures: readonly Picture[]): void {
+    const urls = pictures.flatMap((picture) => {
+      const shown = tileSourceOf(picture);
+      return shown.kind === 'network' && shown.url !== PLACEHOLDER_PICTURE_URL ? [shown.url] : [];
+    });
+    this.deps.imageCache.keepTiles(this.folderKey, urls).catch((error: unknown) => {
+      this.deps.log.debug(errorText(error));
+    });
   }
 
   /** Download addresses, one after the other in listing order; the placeholder's where none is had. */
@@ -162,11 +180,12 @@ export class StorageContentSource implements ContentSource {
       this.thumbnailListing = null;
     }
     const overflow = this.overflow;
-    if (overflow && request.pageToken === overflow.token) {
-      return this.takePage(request, overflow.fullPaths, overflow.nextPageToken);
-    }
     try {
-      const listing = await this.listFilling(request);
+      const start =
+        overflow && request.pageToken === overflow.token
+          ? overflow
+          : await this.listFolder(this.config.folder, request.pageSize, request.pageToken);
+      const listing = await this.filled(request.pageSize, start);
       // Only once the service answers: a second request waiting on a failing one would double
       // the wait, and giving either up cancels both.
       if (request.page === 0 && this.config.thumbnails) {
@@ -182,17 +201,17 @@ export class StorageContentSource implements ContentSource {
   }
 
   /**
-   * A listing of a page's worth of files. Sub-folders (a thumbnail folder) take places of the
-   * page the service lists, so a short page with a next token is filled up from the pages after
-   * it: a short page is the gallery's last.
+   * A page's worth of files from `start` on. Sub-folders (a thumbnail folder) take places of the
+   * page the service lists, and the last of the pages cut from an oversized answer may be short:
+   * while a next token is left, such a page is filled up from the pages after it, as only the
+   * gallery's last page may be short.
    */
-  private async listFilling(request: ContentSourceRequest): Promise<StorageListing> {
-    const listing = await this.listFolder(this.config.folder, request.pageSize, request.pageToken);
-    const fullPaths = [...listing.fullPaths];
-    let { nextPageToken } = listing;
-    while (fullPaths.length < request.pageSize && nextPageToken !== null) {
+  private async filled(pageSize: number, start: StorageListing): Promise<StorageListing> {
+    const fullPaths = [...start.fullPaths];
+    let { nextPageToken } = start;
+    while (fullPaths.length < pageSize && nextPageToken !== null) {
       const asked = nextPageToken;
-      const more = await this.listFolder(this.config.folder, request.pageSize - fullPaths.length, asked);
+      const more = await this.listFolder(this.config.folder, pageSize - fullPaths.length, asked);
       fullPaths.push(...more.fullPaths);
       // A token that leads back to its own page would give the same files again: the listing ends.
       nextPageToken = more.nextPageToken === asked ? null : more.nextPageToken;

@@ -143,6 +143,22 @@ describe('BoundedBlobStore', () => {
     expect(await pictures(store)).toEqual(['d', 'e']);
   });
 
+  it('keeps the room made for a picture from a picture written meanwhile', async () => {
+    const inner = new FullStore(1000);
+    const store = new BoundedBlobStore(inner, { now: () => 0 }, { maxBytes: 10_000, maxIdleMs: DAY });
+    for (const url of ['a', 'b', 'c']) await store.write(url, bytes(300), 0);
+    // Another tile's picture arrives just as room has been made for "d".
+    let meanwhile: Promise<void> | null = null;
+    const remove = inner.remove.bind(inner);
+    inner.remove = async (url) => {
+      await remove(url);
+      meanwhile ??= store.write('e', bytes(300), 0);
+    };
+    await store.write('d', bytes(300), 0);
+    await meanwhile;
+    expect(await pictures(store)).toEqual(['c', 'd', 'e']);
+  });
+
   it.each([
     ['storage that stays full', 2, [], quotaError],
     ['storage that fails otherwise', 1, ['a'], () => new DOMException('Broken.', 'InvalidStateError')],
@@ -153,5 +169,72 @@ describe('BoundedBlobStore', () => {
     await expect(store.write('big', bytes(500), 0)).rejects.toBeInstanceOf(DOMException);
     expect(pictureAttempts(inner, 'big')).toBe(tries);
     expect(await pictures(store)).toEqual(kept);
+  });
+});
+
+describe('BoundedBlobStore keeping a page', () => {
+  /** "page-1" and "page-2" kept for a gallery, then three later pictures that need their room. */
+  const ways = [
+    ['the byte limit', { maxBytes: 1000, maxIdleMs: 30 * DAY }, () => new MemoryBlobStore(), 1],
+    ['full storage', { maxBytes: 10_000, maxIdleMs: 30 * DAY }, () => new FullStore(1000), 1],
+    ['the idle limit', { maxBytes: 10_000, maxIdleMs: 30 * DAY }, () => new MemoryBlobStore(), 31 * DAY],
+  ] as const;
+
+  it.each(ways)(
+    'keeps what is kept past %s, and lets it go once another page is kept',
+    async (_way, bound, inner, step) => {
+      const clock = { now: () => 0 };
+      const store = new BoundedBlobStore(inner(), clock, bound);
+      await store.keep('gallery', [['page-1'], ['page-2']]);
+      await store.write('page-1', bytes(200), 0);
+      await store.write('page-2', bytes(200), 0);
+      for (const [i, url] of ['b', 'c', 'd'].entries()) {
+        clock.now = () => (i + 1) * step;
+        await store.write(url, bytes(250), clock.now());
+      }
+      expect(await pictures(store)).toEqual(expect.arrayContaining(['page-1', 'page-2']));
+
+      await store.keep('gallery', [['d']]);
+      clock.now = () => 4 * step;
+      await store.write('e', bytes(250), clock.now());
+      expect(await pictures(store)).not.toContain('page-1');
+    },
+  );
+
+  it.each([
+    ['its rendition once there is one', ['rendition', 'picture'], 'rendition', 'picture'],
+    ['the picture while it has no rendition', ['rendition', 'picture'], 'picture', null],
+  ])('of each choice keeps the first held: %s', async (_case, choice, keptKey, goneKey) => {
+    const clock = { now: () => 0 };
+    const store = new BoundedBlobStore(new MemoryBlobStore(), clock, { maxBytes: 500, maxIdleMs: DAY });
+    await store.keep('gallery', [choice]);
+    await store.write('picture', bytes(200), 0);
+    if (keptKey === 'rendition') await store.write('rendition', bytes(50), 0);
+    clock.now = () => 1;
+    await store.write('later', bytes(480), 1);
+    expect(await pictures(store)).toContain(keptKey);
+    if (goneKey) expect(await pictures(store)).not.toContain(goneKey);
+  });
+
+  it('remembers what is kept across sessions, for the last owners only', async () => {
+    const { inner, clock, open } = setUp({ maxBytes: 1000, maxIdleMs: 30 * DAY });
+    const first = open();
+    await first.write('first-page', bytes(300), 0);
+    await first.keep('gallery-0', [['first-page']]);
+    for (let i = 1; i < 16; i++) await first.keep(`gallery-${i}`, [[`page-${i}`]]);
+
+    const next = open();
+    clock.now = () => 1;
+    await next.write('a', bytes(400), 1);
+    clock.now = () => 2;
+    await next.write('b', bytes(400), 2);
+    expect(await pictures(next)).toEqual(['b', 'first-page']);
+
+    // A seventeenth gallery takes the place of the one kept longest ago.
+    await next.keep('gallery-16', [['page-16']]);
+    clock.now = () => 3;
+    await next.write('c', bytes(400), 3);
+    expect(await pictures(open())).not.toContain('first-page');
+    expect(inner.entries.has('first-page')).toBe(false);
   });
 });

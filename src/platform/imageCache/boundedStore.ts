@@ -1,6 +1,6 @@
 import type { Clock } from '../clock';
 import { PICTURE_CACHE } from '../persisted';
-import type { BlobStore } from './types';
+import type { BlobStore, KeepingBlobStore } from './types';
 
 export interface StoreBound {
   /** Kept bytes beyond this remove the least recently used pictures. */
@@ -14,20 +14,34 @@ interface Usage {
   readonly usedAt: number;
 }
 
+/** What is kept for each owner, the owner kept for last at the end. */
+type Kept = Map<string, readonly (readonly string[])[]>;
+
+/** Owners whose pictures are kept (a few galleries' first pages), and choices per owner (a page). */
+const KEPT_OWNERS = 16;
+const KEPT_CHOICES = 64;
+
+const isChoices = (value: unknown): value is string[][] =>
+  Array.isArray(value) &&
+  value.every((choice) => Array.isArray(choice) && choice.every((key) => typeof key === 'string'));
+
 /** How Cache Storage and IndexedDB refuse a write when the origin's storage is full. */
 const isQuotaError = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'QuotaExceededError';
 
-const leastRecentlyUsedFirst = (usage: Map<string, Usage>, except: readonly (string | undefined)[]) =>
-  [...usage].filter(([url]) => !except.includes(url)).sort(([, a], [, b]) => a.usedAt - b.usedAt);
+const leastRecentlyUsedFirst = (usage: Map<string, Usage>, except: ReadonlySet<string | undefined>) =>
+  [...usage].filter(([url]) => !except.has(url)).sort(([, a], [, b]) => a.usedAt - b.usedAt);
 
 /**
  * Keeps a `BlobStore` within a bound: least recently used pictures go first once the bytes exceed
  * the limit, and pictures unused for the idle limit go altogether. A picture past its age but
- * still shown (offline, from its old copy) counts as used, so what was seen lately stays.
+ * still shown (offline, from its old copy) counts as used, so what was seen lately stays. What is
+ * kept for an owner never goes; it counts towards the bound.
  */
-export class BoundedBlobStore implements BlobStore {
+export class BoundedBlobStore implements KeepingBlobStore {
   private usage: Promise<Map<string, Usage>> | null = null;
+  private kept: Kept = new Map();
+  private writing: Promise<void> = Promise.resolve();
   private saving: Promise<void> = Promise.resolve();
   private saveQueued = false;
 
@@ -55,8 +69,15 @@ export class BoundedBlobStore implements BlobStore {
   /**
    * Storage may fill up below the bound (its quota is shared with everything the app keeps): then
    * the least recently used pictures make room for this one, and the write is tried once more.
+   * Pictures are written one at a time, so that the room made for one is not taken by another.
    */
-  async write(url: string, blob: Blob, storedAt: number) {
+  write(url: string, blob: Blob, storedAt: number): Promise<void> {
+    const written = this.writing.then(() => this.writeMakingRoom(url, blob, storedAt));
+    this.writing = written.catch(() => undefined);
+    return written;
+  }
+
+  private async writeMakingRoom(url: string, blob: Blob, storedAt: number) {
     const usage = await this.loadUsage();
     try {
       await this.inner.write(url, blob, storedAt);
@@ -80,17 +101,63 @@ export class BoundedBlobStore implements BlobStore {
     return [...(await this.loadUsage()).keys()];
   }
 
+  async keep(owner: string, choices: readonly (readonly string[])[]) {
+    await this.loadUsage();
+    const kept = choices.slice(0, KEPT_CHOICES).map((choice) => [...choice]);
+    const owners = [...this.kept.keys()];
+    const unchanged =
+      owners[owners.length - 1] === owner && JSON.stringify(this.kept.get(owner)) === JSON.stringify(kept);
+    if (unchanged) return;
+    this.kept.delete(owner);
+    this.kept.set(owner, kept);
+    for (const stale of [...this.kept.keys()].slice(0, -KEPT_OWNERS)) this.kept.delete(stale);
+    const text = JSON.stringify([...this.kept]);
+    const blob = new Blob([text], { type: 'application/json' });
+    await this.inner.write(PICTURE_CACHE.keptKey, blob, this.clock.now());
+  }
+
   /** Resolves once the use of every picture so far is stored. */
   flush(): Promise<void> {
     return this.saving;
   }
 
   private loadUsage(): Promise<Map<string, Usage>> {
-    this.usage ??= this.readUsage().then(async (usage) => {
+    this.usage ??= Promise.all([this.readUsage(), this.readKept()]).then(async ([usage, kept]) => {
+      this.kept = kept;
       await this.trim(usage);
       return usage;
     });
     return this.usage;
+  }
+
+  /** What was kept for each owner; an unreadable record keeps nothing. */
+  private async readKept(): Promise<Kept> {
+    try {
+      const stored = await this.inner.read(PICTURE_CACHE.keptKey);
+      const entries: unknown = stored ? JSON.parse(await stored.blob.text()) : [];
+      if (!Array.isArray(entries)) return new Map();
+      const kept: Kept = new Map();
+      for (const entry of entries as unknown[]) {
+        if (Array.isArray(entry) && typeof entry[0] === 'string' && isChoices(entry[1])) {
+          kept.set(entry[0], entry[1]);
+        }
+      }
+      return kept;
+    } catch {
+      return new Map();
+    }
+  }
+
+  /** Of each owner's choices, the first key held. */
+  private keptKeys(usage: Map<string, Usage>): Set<string> {
+    const keys = new Set<string>();
+    for (const choices of this.kept.values()) {
+      for (const choice of choices) {
+        const held = choice.find((key) => usage.has(key));
+        if (held !== undefined) keys.add(held);
+      }
+    }
+    return keys;
   }
 
   /** The stored use, reconciled with what the inner store really holds. */
@@ -105,7 +172,7 @@ export class BoundedBlobStore implements BlobStore {
     const usage = new Map<string, Usage>();
     // A store that cannot list what it holds keeps working; what it held is then not counted.
     for (const url of await this.inner.keys().catch(() => [])) {
-      if (url === PICTURE_CACHE.usageKey) continue;
+      if (url === PICTURE_CACHE.usageKey || url === PICTURE_CACHE.keptKey) continue;
       const known = recorded[url];
       if (known && Number.isFinite(known.bytes) && Number.isFinite(known.usedAt)) {
         usage.set(url, { bytes: known.bytes, usedAt: known.usedAt });
@@ -117,16 +184,20 @@ export class BoundedBlobStore implements BlobStore {
     return usage;
   }
 
-  /** Removes idle pictures, then the least recently used beyond the byte limit; `newest` stays. */
+  /**
+   * Removes idle pictures, then the least recently used beyond the byte limit; `newest` and what
+   * is kept stay.
+   */
   private async trim(usage: Map<string, Usage>, newest?: string): Promise<void> {
     const now = this.clock.now();
+    const staying = new Set([...this.keptKeys(usage), newest]);
     const gone: string[] = [];
     let total = 0;
     for (const [url, { bytes, usedAt }] of usage) {
-      if (url !== newest && now - usedAt >= this.bound.maxIdleMs) gone.push(url);
+      if (!staying.has(url) && now - usedAt >= this.bound.maxIdleMs) gone.push(url);
       else total += bytes;
     }
-    for (const [url, { bytes }] of leastRecentlyUsedFirst(usage, [newest, ...gone])) {
+    for (const [url, { bytes }] of leastRecentlyUsedFirst(usage, new Set([...staying, ...gone]))) {
       if (total <= this.bound.maxBytes) break;
       gone.push(url);
       total -= bytes;
@@ -134,11 +205,11 @@ export class BoundedBlobStore implements BlobStore {
     await this.removeAll(usage, gone);
   }
 
-  /** Removes the least recently used pictures but `keep` until `bytes` are freed. */
+  /** Removes the least recently used pictures but `keep` and what is kept until `bytes` are freed. */
   private async makeRoom(usage: Map<string, Usage>, bytes: number, keep: string): Promise<void> {
     const gone: string[] = [];
     let freed = 0;
-    for (const [url, used] of leastRecentlyUsedFirst(usage, [keep])) {
+    for (const [url, used] of leastRecentlyUsedFirst(usage, this.keptKeys(usage).add(keep))) {
       if (freed >= bytes) break;
       gone.push(url);
       freed += used.bytes;

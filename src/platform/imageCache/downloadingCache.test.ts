@@ -139,3 +139,99 @@ describe('DownloadingImageCache', () => {
     expect(full.entries.size).toBe(0);
   });
 });
+
+/** Stands for the browser's decoder: JPEG bytes decode, anything else does not. */
+const decodesJpeg = async (blob: Blob) => {
+  const [first, second] = new Uint8Array(await blob.slice(0, 2).arrayBuffer());
+  return first === 0xff && second === 0xd8;
+};
+const smallJpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+const renditionKeyOf = (store: MemoryBlobStore) =>
+  [...store.entries.keys()].find((key) => key.startsWith('https://tile-rendition.invalid/'))!;
+
+describe('DownloadingImageCache with damaged copies', () => {
+  const damage = {
+    'junk bytes': () => new Blob(['<html>Service Unavailable</html>'], { type: 'image/jpeg' }),
+    'an empty body': () => new Blob([], { type: 'image/jpeg' }),
+  };
+  const cacheOver = (store: MemoryBlobStore, fetchImpl?: typeof fetch) =>
+    new DownloadingImageCache(store, { now: () => 0 }, fetchImpl, async () => smallJpeg(), decodesJpeg);
+
+  it.each(Object.entries(damage))(
+    'drops a kept picture of %s and downloads it again',
+    async (_damage, damaged) => {
+      await clearRecords(server.urls.control);
+      const store = new MemoryBlobStore();
+      await store.write(pictureUrl, damaged(), 0);
+      const picture = await cacheOver(store).get(pictureUrl);
+      expect(await decodesJpeg(picture)).toBe(true);
+      expect(await mediaRequests()).toBe(1);
+      expect(store.entries.get(pictureUrl)?.blob).toBe(picture);
+    },
+  );
+
+  it.each(Object.entries(damage))(
+    'drops a kept rendition and picture of %s and makes both again',
+    async (_damage, damaged) => {
+      await clearRecords(server.urls.control);
+      const store = new MemoryBlobStore();
+      await cacheOver(store).tile(pictureUrl, 384);
+      for (const key of store.entries.keys()) await store.write(key, damaged(), 0);
+      const tile = await cacheOver(store).tile(pictureUrl, 384);
+      expect(await decodesJpeg(tile)).toBe(true);
+      expect(await mediaRequests()).toBe(2);
+      expect(await decodesJpeg(store.entries.get(renditionKeyOf(store))!.blob)).toBe(true);
+      expect(await decodesJpeg(store.entries.get(pictureUrl)!.blob)).toBe(true);
+    },
+  );
+
+  it('neither hands out nor keeps a download that does not decode, and asks again next time', async () => {
+    await clearRecords(server.urls.control);
+    const store = new MemoryBlobStore();
+    const junk: typeof fetch = async () =>
+      new Response('not a picture', { headers: { 'content-type': 'image/jpeg' } });
+    await expect(cacheOver(store, junk).get(pictureUrl)).rejects.toThrow(/Invalid image data/);
+    await expect(cacheOver(store, junk).tile(pictureUrl, 384)).rejects.toThrow(/Invalid image data/);
+    expect(store.entries.size).toBe(0);
+    expect(await decodesJpeg(await cacheOver(store).get(pictureUrl))).toBe(true);
+  });
+
+  it('offline, fails rather than hand out a damaged copy, which is gone', async () => {
+    const store = new MemoryBlobStore();
+    await store.write(pictureUrl, damage['junk bytes'](), 0);
+    const offline = cacheOver(store, () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(offline.get(pictureUrl)).rejects.toBeInstanceOf(SocketError);
+    expect(store.entries.has(pictureUrl)).toBe(false);
+  });
+
+  it('decodes a kept copy to check it once per run', async () => {
+    const store = new MemoryBlobStore();
+    await cacheOver(store).get(pictureUrl);
+    const checked: Blob[] = [];
+    const cache = new DownloadingImageCache(store, { now: () => 0 }, undefined, undefined, async (blob) => {
+      checked.push(blob);
+      return decodesJpeg(blob);
+    });
+    for (let i = 0; i < 3; i++) await cache.get(pictureUrl);
+    expect(checked).toHaveLength(1);
+  });
+});
+
+describe('DownloadingImageCache keeping tiles', () => {
+  it('keeps what each tile shows: its rendition, or the picture while it has none', async () => {
+    const clock = { now: () => 0 };
+    const inner = new MemoryBlobStore();
+    const store = new BoundedBlobStore(inner, clock, { maxBytes: 1, maxIdleMs: MAX_AGE_MS });
+    const cache = new DownloadingImageCache(store, clock, undefined, async () => smallJpeg(), decodesJpeg);
+    await cache.keepTiles('gallery', [pictureUrl]);
+    const picture = await cache.get(pictureUrl);
+    // Far over the limit, yet what the tile needs stays.
+    expect(inner.entries.get(pictureUrl)?.blob).toBe(picture);
+    await cache.tile(pictureUrl, 384);
+    clock.now = () => 1;
+    await store.write('https://example.com/later.jpg', smallJpeg(), 1);
+    expect((await store.keys()).sort()).toEqual(
+      [renditionKeyOf(inner), 'https://example.com/later.jpg'].sort(),
+    );
+  });
+});

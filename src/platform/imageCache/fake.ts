@@ -14,6 +14,13 @@ export class FakeImageCache implements ImageCache {
     return blob;
   }
 
+  /** The tile addresses kept for each owner, as last told. */
+  readonly kept = new Map<string, readonly string[]>();
+
+  async keepTiles(owner: string, urls: readonly string[]) {
+    this.kept.set(owner, urls);
+  }
+
   /** The picture itself stands for its rendition. */
   tile(url: string, _edge: number, onProgress?: (progress: DownloadProgress) => void) {
     return this.get(url, onProgress);

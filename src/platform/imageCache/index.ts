@@ -3,6 +3,7 @@ import { onDemand } from '../onDemand';
 import type { DownloadProgress, ImageCache } from './types';
 
 export type { BlobStore, DownloadProgress, ImageCache } from './types';
+export { renditionEdgeFor } from './renditionEdge';
 
 type LoadCache = () => Promise<ImageCache>;
 
@@ -22,6 +23,9 @@ export class LazyImageCache implements ImageCache {
   }
   async tile(url: string, edge: number, onProgress?: (progress: DownloadProgress) => void) {
     return (await this.cache()).tile(url, edge, onProgress);
+  }
+  async keepTiles(owner: string, urls: readonly string[]) {
+    return (await this.cache()).keepTiles(owner, urls);
   }
 }
 

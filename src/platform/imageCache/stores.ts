@@ -1,4 +1,4 @@
-import type { BlobStore } from './types';
+import type { BlobStore, KeepingBlobStore } from './types';
 
 const STORED_AT = 'x-stored-at';
 
@@ -37,7 +37,7 @@ export class CacheStorageBlobStore implements BlobStore {
 }
 
 /** Memory only: where the page has no Cache Storage (an insecure origin) and in tests. */
-export class MemoryBlobStore implements BlobStore {
+export class MemoryBlobStore implements KeepingBlobStore {
   readonly entries = new Map<string, { blob: Blob; storedAt: number }>();
 
   async read(url: string) {
@@ -55,4 +55,7 @@ export class MemoryBlobStore implements BlobStore {
   async keys() {
     return [...this.entries.keys()];
   }
+
+  /** It removes nothing by itself, so everything it holds is kept already. */
+  async keep() {}
 }

@@ -21,6 +21,12 @@ export interface ImageCache {
    * can be made from it, the picture itself.
    */
   tile(url: string, edge: number, onProgress?: (progress: DownloadProgress) => void): Promise<Blob>;
+  /**
+   * Keeps what the tiles of `urls` show (each one's rendition, or its picture while it has none)
+   * however long ago it was used, instead of what was kept for `owner` before: for a page that
+   * must show offline. Only the last few owners keep theirs.
+   */
+  keepTiles(owner: string, urls: readonly string[]): Promise<void>;
 }
 
 /** Where downloaded pictures are kept. */
@@ -30,4 +36,13 @@ export interface BlobStore {
   remove(url: string): Promise<void>;
   /** The addresses of everything kept. */
   keys(): Promise<string[]>;
+}
+
+/** A `BlobStore` that can be told to keep some of what it holds whatever its use. */
+export interface KeepingBlobStore extends BlobStore {
+  /**
+   * Keeps, of each of `choices`, the first key it holds, instead of what was kept for `owner`
+   * before.
+   */
+  keep(owner: string, choices: readonly (readonly string[])[]): Promise<void>;
 }
