@@ -95,6 +95,8 @@ export function BottomTabBar({
                 component="span"
                 aria-hidden
                 sx={{
+                  // A configured text, in its own direction.
+                  unicodeBidi: 'plaintext',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
