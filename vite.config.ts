@@ -21,6 +21,7 @@ import { buildAppConfig } from './src/config/index.js';
 import { BROWSER_KEY_PREFIX, SHIPPED_FILES_CACHE, WELCOME_NOTICE_SHOWN } from './src/platform/persisted.js';
 import { encodeStored } from './src/platform/preferences/storedForm.js';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, OFFLINE_GALLERY_ROUTE } from './src/config/routes.js';
+import { REPLACED_LANGUAGE_SUBTAGS, RIGHT_TO_LEFT_LANGUAGES } from './src/shell/localeRule.js';
 
 /**
  * The installable web app: what ships with the app is precached, so after one visit it works
@@ -95,6 +96,7 @@ export default defineConfig({
         key: BROWSER_KEY_PREFIX + WELCOME_NOTICE_SHOWN.key,
         value: encodeStored({ t: WELCOME_NOTICE_SHOWN.form, v: true }),
       },
+      rightToLeft: { languages: RIGHT_TO_LEFT_LANGUAGES, replacedSubtags: REPLACED_LANGUAGE_SUBTAGS },
     }),
     securityPolicy(async () => (await import('./src/config/settings.js')).settings),
     sourceMapsBeside(),

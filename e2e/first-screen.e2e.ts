@@ -125,3 +125,71 @@ test.describe('at a first start', () => {
     await expect.poll(() => readPreference(page, WELCOME_NOTICE_SHOWN.key)).toBe(true);
   });
 });
+
+/** The bottom bar's tabs in the picture of the first screen, by their left edges. */
+const drawnTabLefts = (page: Page) =>
+  page
+    .locator('#root > [inert] [role="tab"]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().left));
+
+test('the first screen draws the tab icons in their font before the app code has arrived', async ({
+  page,
+}) => {
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#root > [inert] [role="tab"]')).toHaveCount(4);
+  const glyphs = await page
+    .locator('#root > [inert] [role="tab"] > span:first-child')
+    .evaluateAll((icons) => icons.map((icon) => icon.textContent ?? ''));
+  // The icon font's faces come with the page, so its glyphs are drawn rather than empty boxes.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (text) =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/"/g, '') === 'Font Awesome 5 Free' && face.status === 'loaded',
+          ) && document.fonts.check('900 24px "Font Awesome 5 Free"', text),
+        glyphs.join(''),
+      ),
+    )
+    .toBe(true);
+  expect(await page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"]').length)).toBe(0);
+  release();
+  await expect(page.locator('#root > [inert]')).toHaveCount(0);
+});
+
+test.describe('on a device set to Hebrew', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the first screen is drawn right to left from the start, and the app keeps it so', async ({
+    page,
+  }) => {
+    // Every direction the page is given, from the first one on.
+    await page.addInitScript(() => {
+      const directions: string[] = [];
+      Object.assign(window, { directions });
+      // Observed from the document itself: the page has no root element yet.
+      new MutationObserver((records) => {
+        for (const { target } of records)
+          if (target === document.documentElement) directions.push(document.documentElement.dir);
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['dir'] });
+    });
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('Vellora Online', { exact: true })).toBeVisible();
+    const [home, , , privacy] = await drawnTabLefts(page);
+    expect(home).toBeGreaterThan(privacy);
+
+    release();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1690383996_9456bb65bf');
+    await expect(page.locator('#root > [inert]')).toHaveCount(0);
+    const live = await topPage(page)
+      .getByTestId('bottom-bar')
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().left));
+    expect(live[0]).toBeGreaterThan(live[3]);
+    const directions = await page.evaluate(() => (window as unknown as { directions: string[] }).directions);
+    expect(directions.length).toBeGreaterThan(0);
+    expect(directions.every((direction) => direction === 'rtl')).toBe(true);
+  });
+});

@@ -1,8 +1,8 @@
 import { expect, test, topPage } from './fixtures';
 import { OFFLINE_GALLERY, openGallery, tile } from './gallery-support';
 
-/** The primary colour of the app's colour scheme (0xFF7241EC). */
-const PRIMARY = 'rgb(114, 65, 236)';
+/** The hue of the app's primary colour (0xFF7241EC), lightened until it reads on black at 4.5:1. */
+const PRIMARY_ON_BLACK = 'rgb(127, 82, 252)';
 
 test('every bottom bar tab shows its icon and its label; only the selected one has a border', async ({
   page,
@@ -37,10 +37,12 @@ test('button texts read as written: capitals only where they are written so', as
 test.describe('on a first start', () => {
   test.use({ preferences: {} });
 
-  test("a dialog's text button has the toolkit's colour for it, the primary colour", async ({ page }) => {
+  test("a dialog's text button has the toolkit's colour for it, the primary, in a tone that reads", async ({
+    page,
+  }) => {
     await page.goto('/');
     const ok = page.getByRole('dialog', { name: 'Welcome!' }).getByRole('button', { name: 'OK' });
     await expect(ok).toBeVisible();
-    expect(await ok.evaluate((button) => getComputedStyle(button).color)).toBe(PRIMARY);
+    expect(await ok.evaluate((button) => getComputedStyle(button).color)).toBe(PRIMARY_ON_BLACK);
   });
 });

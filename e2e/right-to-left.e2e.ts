@@ -35,8 +35,55 @@ async function expectDrawerFromTheRight(page: Page) {
   ).toEqual(['15px', '0px']);
 }
 
+/**
+ * A text as it reads on the screen, left to right: its characters ordered by where they are
+ * drawn, and where its line lies.
+ */
+const drawn = (page: Page, text: string) =>
+  topPage(page)
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => {
+      const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;
+      const range = document.createRange();
+      const chars = [...node.textContent!].map((char, index) => {
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return { char, left: range.getBoundingClientRect().left };
+      });
+      range.selectNodeContents(node);
+      const line = range.getBoundingClientRect();
+      return {
+        reads: chars
+          .sort((a, b) => a.left - b.left)
+          .map(({ char }) => char)
+          .join(''),
+        line: { right: line.right },
+      };
+    });
+
 test.describe('on a device set to Hebrew', () => {
   test.use({ locale: 'he-IL' });
+
+  test("the configuration's English texts read left to right, in a frame laid out right to left", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    for (const text of [
+      'Vellora Online',
+      '(Internet Connection is Required!)',
+      '100+ Full Velloran Collection!',
+      'Give us your valuable Feedback & Ratings!',
+    ]) {
+      const { reads, line } = await drawn(page, text);
+      expect(reads).toBe(text);
+      // Each lies at the start of the frame: its right-hand side.
+      expect(line.right, `${text} lies at the right`).toBeGreaterThan(360);
+    }
+    const menu = await topPage(page).getByRole('button', { name: 'פתיחה של תפריט הניווט' }).boundingBox();
+    expect(menu && menu.x > 300).toBe(true);
+  });
 
   test('the frame runs right to left from the first screen on, with the toolkit texts in Hebrew', async ({
     page,

@@ -1,13 +1,4 @@
-/** Deprecated language subtags and their replacements. */
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+import { REPLACED_LANGUAGE_SUBTAGS, RIGHT_TO_LEFT_LANGUAGES } from '../shell';
 
 export interface SupportedLocale {
   readonly tag: string;
@@ -22,6 +13,8 @@ export function supportedLocaleFor(platformLocales: readonly string[]): Supporte
   if (!first) return ENGLISH;
   const [rawLanguage, ...rest] = first.split(/[-_]/);
   const language = rawLanguage.toLowerCase();
-  const canonical = DEPRECATED_LANGUAGES[language] ?? language;
-  return RIGHT_TO_LEFT.has(canonical) ? { tag: [canonical, ...rest].join('-'), direction: 'rtl' } : ENGLISH;
+  const canonical = REPLACED_LANGUAGE_SUBTAGS[language] ?? language;
+  return RIGHT_TO_LEFT_LANGUAGES.includes(canonical)
+    ? { tag: [canonical, ...rest].join('-'), direction: 'rtl' }
+    : ENGLISH;
 }

@@ -62,7 +62,8 @@ function CardFace({ card, onTap, eager }: { card: CardItem; onTap: () => void; e
               boxSizing: 'border-box',
               padding: '8px 15px 15px 15px',
               bgcolor: cssColor(card.panelColor),
-              textAlign: 'start',
+              // The frame's start: right to left, the mirrored styles turn it to the right.
+              textAlign: 'left',
             }}
           >
             <Typography component="span" sx={{ display: 'block' }} style={cssTextStyle(card.titleStyle)}>

@@ -11,7 +11,8 @@ export function TitleGroupView({ group }: { group: TitleGroup }) {
         paddingTop: `${insets.top}px`,
         paddingRight: `${insets.right}px`,
         paddingBottom: `${insets.bottom}px`,
-        textAlign: 'start',
+        // The frame's start: right to left, the mirrored styles turn it to the right.
+        textAlign: 'left',
       }}
     >
       <Typography component="h2" style={cssTextStyle(group.titleStyle)}>

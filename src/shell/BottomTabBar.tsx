@@ -46,7 +46,6 @@ export function BottomTabBar({
       data-testid="bottom-bar"
       sx={{
         display: 'flex',
-        justifyContent: 'space-between',
         alignItems: 'center',
         px: 1,
         py: 1,
@@ -56,48 +55,58 @@ export function BottomTabBar({
       {config.items.map((item, index) => {
         const active = index === selected;
         return (
-          <ButtonBase
+          // Each tab is centred in an equal share of the bar, and never grows past it.
+          <Box
             key={`${index}-${item.route}`}
-            role="tab"
-            aria-selected={active}
-            aria-label={item.label}
-            onClick={() => {
-              void scope.platform.haptics.lightImpact();
-              void scope.navigation.navigate(tabDestination(scope.config.activities, item.route), navigator);
-            }}
-            sx={{
-              borderRadius: '100px',
-              px: 1,
-              // On a screen narrower still, the labels give way before a tab leaves the screen.
-              minWidth: 0,
-              flexShrink: 1,
-              py: 1,
-              gap: 1,
-              color: ink,
-              bgcolor: 'transparent',
-              border: `1px solid ${active ? ink : 'transparent'}`,
-              transition: `border-color ${SELECTION_MS}ms ${EASE_IN_CUBIC}`,
-              '& .MuiTouchRipple-child': { bgcolor: cssColor(colorScheme.onPrimary) },
-              '&:hover': { bgcolor: cssColor(withOpacity(colorScheme.onPrimary, 0.08)) },
-            }}
+            sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}
           >
-            <IconGlyphView
-              glyph={item.icon}
-              style={{ size: ICON_SIZE, color: colorScheme.onBackground, opacity: 1 }}
-            />
-            <Box
-              component="span"
-              aria-hidden
+            <ButtonBase
+              role="tab"
+              aria-selected={active}
+              aria-label={item.label}
+              onClick={() => {
+                void scope.platform.haptics.lightImpact();
+                void scope.navigation.navigate(
+                  tabDestination(scope.config.activities, item.route),
+                  navigator,
+                );
+              }}
               sx={{
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontSize: LABEL_SIZE,
+                borderRadius: '100px',
+                px: 1,
+                // A label too long for the share gives way, with an ellipsis.
+                minWidth: 0,
+                maxWidth: '100%',
+                py: 1,
+                gap: 1,
+                color: ink,
+                bgcolor: 'transparent',
+                border: `1px solid ${active ? ink : 'transparent'}`,
+                transition: `border-color ${SELECTION_MS}ms ${EASE_IN_CUBIC}`,
+                '& .MuiTouchRipple-child': { bgcolor: cssColor(colorScheme.onPrimary) },
+                '&:hover': { bgcolor: cssColor(withOpacity(colorScheme.onPrimary, 0.08)) },
               }}
             >
-              {item.label}
-            </Box>
-          </ButtonBase>
+              <IconGlyphView
+                glyph={item.icon}
+                style={{ size: ICON_SIZE, color: colorScheme.onBackground, opacity: 1 }}
+              />
+              <Box
+                component="span"
+                aria-hidden
+                sx={{
+                  // A configured text, in its own direction.
+                  unicodeBidi: 'plaintext',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  fontSize: LABEL_SIZE,
+                }}
+              >
+                {item.label}
+              </Box>
+            </ButtonBase>
+          </Box>
         );
       })}
     </Box>

@@ -26,6 +26,7 @@ export {
   type FrameLocale,
   type TextDirection,
 } from './locale';
+export { REPLACED_LANGUAGE_SUBTAGS, RIGHT_TO_LEFT_LANGUAGES } from './localeRule';
 export * from './theme';
 export { useActivityTheme } from './activityTheme';
 export {

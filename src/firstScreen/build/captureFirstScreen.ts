@@ -2,19 +2,28 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../../../scripts/lib/chromium.js';
 import { TEST_ADS_KEY, type TestAdsSwitches } from '../../platform/persisted.js';
 import { serveStatic } from '../../../scripts/lib/staticServer.js';
-import type { FirstScreen } from './injectFirstScreen.js';
+import type { FirstScreen, ScreenDirection } from './injectFirstScreen.js';
 
 const NOTICE_WAIT_MS = 5000;
 /** The welcome notice's dialog, by its title. */
 const NOTICE = '[role="dialog"][aria-labelledby="welcome-notice-title"]';
+/** A device language for each direction: right to left, the frame is mirrored. */
+const LOCALES: Record<ScreenDirection, string> = { ltr: 'en-US', rtl: 'he-IL' };
 
 /**
- * The screen of `route` at a first start once its pictures are in, as markup and the style rules
- * it was drawn with, and the welcome notice over it if the app greets a new user.
+ * The screen of `route` at a first start once its pictures are in, on a device whose language
+ * runs in `direction`, as markup and the style rules it was drawn with, and the welcome notice
+ * over it if the app greets a new user.
  */
-async function captureRoute(browser: Browser, siteUrl: string, route: string): Promise<FirstScreen> {
+async function captureRoute(
+  browser: Browser,
+  siteUrl: string,
+  route: string,
+  direction: ScreenDirection,
+): Promise<FirstScreen> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
+    locale: LOCALES[direction],
     serviceWorkers: 'block',
   });
   try {
@@ -58,13 +67,16 @@ async function captureRoute(browser: Browser, siteUrl: string, route: string): P
         ...(notice && { notice: pictureOf(notice).outerHTML }),
       };
     }, NOTICE);
-    return { route, ...screen };
+    return { route, direction, ...screen };
   } finally {
     await context.close();
   }
 }
 
-/** Opens the built app in Chromium at each route and takes its screen as a new user sees it. */
+/**
+ * Opens the built app in Chromium at each route and takes its screen as a new user sees it, in
+ * either direction.
+ */
 export async function captureFirstScreens(
   buildDir: string,
   routes: readonly string[],
@@ -78,7 +90,9 @@ export async function captureFirstScreens(
     const site = await serveStatic(buildDir, { spaFallback: true });
     try {
       const screens: FirstScreen[] = [];
-      for (const route of routes) screens.push(await captureRoute(browser, site.url, route));
+      for (const route of routes)
+        for (const direction of ['ltr', 'rtl'] as const)
+          screens.push(await captureRoute(browser, site.url, route, direction));
       return screens;
     } finally {
       await site.close();

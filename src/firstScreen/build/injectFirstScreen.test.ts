@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injectFirstScreens } from './injectFirstScreen';
+import { injectFirstScreens, type FirstScreen } from './injectFirstScreen';
 
 const BUILT_PAGE = `<!doctype html>
 <html lang="en">
@@ -16,18 +16,27 @@ const BUILT_PAGE = `<!doctype html>
 </html>`;
 const STYLESHEET =
   '@font-face{font-family:Roboto;src:url(/assets/roboto.woff2)}html,body{margin:0}' +
-  '@font-face{font-family:"Font Awesome 5 Free";src:url(/assets/fa.woff2)}#launch-screen{position:fixed}';
-const SCREENS = [
+  '@font-face{font-family:"Font Awesome 5 Free";src:url(/assets/fa.woff2)}#launch-screen{position:fixed}' +
+  '@font-face{font-family:"Icons";src:url(data:font/woff2;base64,d09GMg)format("woff2")}';
+const SCREENS: FirstScreen[] = [
   {
     route: '/home',
+    direction: 'ltr',
     html: '<div class="route-page"><h1>Vellora Online</h1></div>',
     css: '.css-1{display:flex}',
   },
   {
     route: '/about',
+    direction: 'ltr',
     html: '<div class="route-page"><h1>About</h1></div>',
     css: '.css-2{display:grid}',
     notice: '<div role="presentation"><div role="dialog"><h2>Welcome!</h2></div></div>',
+  },
+  {
+    route: '/about',
+    direction: 'rtl',
+    html: '<div class="route-page"><h1>About, mirrored</h1></div>',
+    css: '.rtl-2{display:grid}',
   },
 ];
 const NOTICE_SEEN = { key: 'app.noticeSeen', value: '{"t":"b","v":true}' };
@@ -37,6 +46,7 @@ const inject = (page = BUILT_PAGE) =>
   injectFirstScreens(page, SCREENS, {
     initialRoute: '/home',
     noticeSeen: NOTICE_SEEN,
+    rightToLeft: { languages: ['he', 'ar'], replacedSubtags: { iw: 'he' } },
     readStylesheet: () => STYLESHEET,
   });
 
@@ -68,6 +78,7 @@ describe('injectFirstScreens', () => {
     document.head.replaceChildren();
     document.body.replaceChildren();
     history.replaceState(null, '', '/');
+    document.documentElement.removeAttribute('dir');
   });
 
   it('keeps the code, the full style sheets and the fonts for later, and the screens inert', () => {
@@ -76,7 +87,9 @@ describe('injectFirstScreens', () => {
     const headStyle = document.querySelector('head > style')?.textContent ?? '';
     expect(headStyle).toContain('html,body{margin:0}');
     expect(headStyle).toContain('#launch-screen{position:fixed}');
-    expect(headStyle).not.toContain('@font-face');
+    // Only the faces inlined in the style sheet, which need no download.
+    expect(headStyle.match(/@font-face/g)).toEqual(['@font-face']);
+    expect(headStyle).toContain('font-family:"Icons"');
     expect(page).not.toContain('<script type="module"');
     expect(page).not.toContain('rel="stylesheet"');
     expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime-def.js">');
@@ -150,6 +163,20 @@ describe('injectFirstScreens', () => {
       expect(started()).toEqual(STARTED);
     },
   );
+
+  it.each([
+    [['he-IL'], 'rtl', 'About, mirrored'],
+    [['iw'], 'rtl', 'About, mirrored'],
+    [['en-GB', 'he'], 'ltr', 'About'],
+    [[], 'ltr', 'About'],
+  ])('on a device set to %j draws the screen %s from the start', (languages, direction, heading) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
+    localStorage.setItem(NOTICE_SEEN.key, NOTICE_SEEN.value);
+    const { root } = load('#/about');
+    expect(document.documentElement.dir).toBe(direction);
+    expect([...root.querySelectorAll('h1')].map((h) => h.textContent)).toEqual([heading]);
+  });
 
   it('launching a route without a first screen keeps the launch screen and starts the app at once', () => {
     const { root, launchScreen, started } = load('#/photogallery_1');

@@ -1,11 +1,14 @@
 import { DRAWN_NOTICE_ATTRIBUTE } from '../index.js';
 
+export type ScreenDirection = 'ltr' | 'rtl';
+
 /**
- * A screen as first drawn: its route, its markup and the style rules it was drawn with, and the
- * welcome notice a new user sees over it.
+ * A screen as first drawn: its route, the direction of the device's language, its markup and the
+ * style rules it was drawn with, and the welcome notice a new user sees over it.
  */
 export interface FirstScreen {
   readonly route: string;
+  readonly direction: ScreenDirection;
   readonly html: string;
   readonly css: string;
   readonly notice?: string;
@@ -16,12 +19,19 @@ export interface FirstScreenPage {
   readonly initialRoute: string;
   /** The stored entry by which the app knows its welcome notice has been seen. */
   readonly noticeSeen: { readonly key: string; readonly value: string };
+  /** The app's rule for the layout direction: the device's first language, its old subtags replaced. */
+  readonly rightToLeft: {
+    readonly languages: readonly string[];
+    readonly replacedSubtags: Readonly<Record<string, string>>;
+  };
   readonly readStylesheet: (href: string) => string;
 }
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g;
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+/** A font face with a source to download, rather than one inlined in the style sheet. */
+const DOWNLOADED = /url\(\s*(?!["']?data:)/;
 const EMPTY_ROOT = '<div id="root"></div>';
 /** How long a drawn notice waits for the app's own once the app has drawn its first screen. */
 const DRAWN_NOTICE_MS = 5000;
@@ -39,7 +49,7 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 const bootScript = (
   entry: string,
   styles: readonly string[],
-  { initialRoute, noticeSeen }: FirstScreenPage,
+  { initialRoute, noticeSeen, rightToLeft }: FirstScreenPage,
 ) => `<script>
 (() => {
   const root = document.getElementById('root');
@@ -94,9 +104,16 @@ const bootScript = (
   for (const screen of screens) screen.remove();
   const hash = location.hash;
   const route = hash === '' || hash === '#/' ? ${JSON.stringify(initialRoute)} : hash.slice(1);
-  const screen = screens.find((candidate) => candidate.dataset.firstScreen === route);
+  const languages = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
+  const language = String(languages[0] || '').split(/[-_]/)[0].toLowerCase();
+  const replaced = ${JSON.stringify(rightToLeft.replacedSubtags)}[language] || language;
+  const direction = ${JSON.stringify(rightToLeft.languages)}.includes(replaced) ? 'rtl' : 'ltr';
+  const screen = screens.find(
+    (candidate) => candidate.dataset.firstScreen === route && candidate.dataset.direction === direction,
+  );
   const native = window.Capacitor && window.Capacitor.isNativePlatform();
   if (native || !screen) return boot();
+  document.documentElement.dir = direction;
   style = screen.content.querySelector('style');
   notice = screen.content.querySelector('[${DRAWN_NOTICE_ATTRIBUTE}]');
   if (notice && !noticeDue()) notice = null;
@@ -124,10 +141,11 @@ const noticeLayer = (notice: string) =>
   `<div inert style="display:contents">${notice}</div></div>`;
 
 /**
- * Puts the first screens into the built page, each shown only for its launch route and inert
- * until the app replaces it with its first render. The app's own style sheets (with the fonts)
- * load once it has; until then the screen draws with the system fonts, so no font download holds
- * up its first picture.
+ * Puts the first screens into the built page, each shown only for its launch route and the
+ * device's direction, and inert until the app replaces it with its first render. The app's own
+ * style sheets (with the fonts) load once it has; until then the screen draws with the system
+ * fonts, so no font download holds up its first picture, and with the faces inlined in the style
+ * sheets (the icon font's), which need none.
  */
 export function injectFirstScreens(
   page: string,
@@ -138,16 +156,21 @@ export function injectFirstScreens(
   if (!entry) throw new Error('The built page has no entry script');
   if (!page.includes(EMPTY_ROOT)) throw new Error('The built page has no empty #root');
   const styles = [...page.matchAll(STYLESHEET)].map((match) => match[1]);
-  const withoutFonts = styles.map((href) => options.readStylesheet(href).replace(FONT_FACE, '')).join('\n');
+  const withoutDownloads = styles
+    .map((href) =>
+      options.readStylesheet(href).replace(FONT_FACE, (face) => (DOWNLOADED.test(face) ? '' : face)),
+    )
+    .join('\n');
   const templates = screens.map(
-    ({ route, html, css, notice }) =>
-      `<template data-first-screen="${escapeAttribute(route)}"><style>${css}</style>` +
+    ({ route, direction, html, css, notice }) =>
+      `<template data-first-screen="${escapeAttribute(route)}" data-direction="${direction}">` +
+      `<style>${css}</style>` +
       `<div data-picture inert aria-hidden="true" style="display:contents;pointer-events:none">${html}</div>` +
       `${notice ? noticeLayer(notice) : ''}</template>`,
   );
   return page
     .replace(ENTRY_SCRIPT, () => `<link rel="modulepreload" crossorigin href="${escapeAttribute(entry)}">\n`)
     .replace(STYLESHEET, '')
-    .replace('</head>', `<style>${withoutFonts}</style>\n</head>`)
+    .replace('</head>', `<style>${withoutDownloads}</style>\n</head>`)
     .replace(EMPTY_ROOT, () => [EMPTY_ROOT, ...templates, bootScript(entry, styles, options)].join('\n'));
 }

@@ -57,7 +57,8 @@ export function WelcomeNoticeDialog({
             it, so that no id or class of the app's own styles can lay the body over "OK". */}
         <div
           className="notice-body"
-          style={{ margin: 0, padding: 0, contain: 'paint' }}
+          // Each paragraph of the configured text runs in its own direction.
+          style={{ margin: 0, padding: 0, contain: 'paint', unicodeBidi: 'plaintext' }}
           onClick={followLink}
           dangerouslySetInnerHTML={{ __html: html }}
         />

@@ -9,7 +9,13 @@ export const cssColor = (argb: Argb): string => {
   return a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 };
 
+/**
+ * A configured text style. The texts it dresses run in their own direction, taken from their
+ * first strong letter, whatever the frame's: an English text on a right-to-left device keeps its
+ * punctuation where it was written.
+ */
 export const cssTextStyle = (style: TextStyleConfig): CSSProperties => ({
+  unicodeBidi: 'plaintext',
   fontFamily: `"${style.fontFamily}", sans-serif`,
   fontSize: style.fontSize,
   fontWeight: style.fontWeight,

@@ -3,6 +3,7 @@ import { cssColor, cssTextStyle as reactTextStyle } from './css';
 import type { TextStyleConfig } from '../../config';
 import type { DerivedTheme } from './derive';
 import { safeAreaPadding } from '../safeArea';
+import { legibleTone } from './legibleTone';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -16,6 +17,20 @@ declare module '@mui/material/styles' {
 /** The MUI theme of a derived theme; components read app-specific styles from `theme.app`. */
 const cssTextStyle = (style: TextStyleConfig) =>
   ({ ...reactTextStyle(style) }) as Record<string, string | number>;
+
+/**
+ * Text and outlined buttons write their label in the palette colour, on the dialog's or the page's
+ * background: where that colour does not read there, the label takes the nearest tone that does.
+ */
+const buttonLabels = (derived: DerivedTheme) =>
+  (['primary', 'secondary', 'error'] as const).flatMap((color) => {
+    const fill = color === 'primary' ? derived.colors.primary : derived.colorScheme[color];
+    const label = cssColor(legibleTone(fill, derived.colors.dialogBackground));
+    return (['text', 'outlined'] as const).map((variant) => ({
+      props: { color, variant },
+      style: { color: label },
+    }));
+  });
 
 export function toMuiTheme(derived: DerivedTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const s = derived.colorScheme;
@@ -54,6 +69,7 @@ export function toMuiTheme(derived: DerivedTheme, direction: 'ltr' | 'rtl' = 'lt
     },
     transitions: { duration: { standard: 200 } },
     components: {
+      MuiButton: { variants: buttonLabels(derived) },
       // Every dialog is laid out within the screen's safe area.
       MuiDialog: { styleOverrides: { container: safeAreaPadding(['top', 'bottom', 'start', 'end']) } },
     },
