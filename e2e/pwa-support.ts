@@ -57,10 +57,12 @@ const shownTiles = (page: Page) =>
       ).length,
   );
 
-/** The address of the full picture the viewer shows decoded, or "" while there is none. */
+/** The address of the full picture the viewer shows decoded on screen, or "" while there is none. */
 const shownPicture = (page: Page) =>
   page.evaluate(() => {
-    const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__img')].find(
+    // The slides beside it hold the neighbours, loaded ahead.
+    const onScreen = '.pswp__item[aria-hidden="false"] .pswp__img';
+    const img = [...document.querySelectorAll<HTMLImageElement>(onScreen)].find(
       (candidate) =>
         candidate.complete && candidate.naturalWidth > 0 && candidate.src.includes('/downloaded_assets/'),
     );
