@@ -25,7 +25,9 @@ import { REPLACED_LANGUAGE_SUBTAGS, RIGHT_TO_LEFT_LANGUAGES } from './src/shell/
 
 /**
  * The installable web app: what ships with the app is precached, so after one visit it works
- * offline. The offline gallery's full pictures (about 15 MB) are cached when first shown instead.
+ * offline. The offline gallery's full pictures (about 15 MB) go to a runtime cache instead: as they
+ * are shown, and all of them in the background once the app is installed or the gallery opened
+ * (`src/platform/assets/offlineCopies.ts` fills the same cache).
  */
 const installableWebApp = VitePWA({
   registerType: 'autoUpdate',

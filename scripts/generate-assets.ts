@@ -24,6 +24,7 @@ import {
   CARD_PICTURE_ASSETS,
   DRAWER_HEADER_ASSET,
   ERROR_PAGE_ASSET,
+  OFFLINE_PICTURE_MAX_BYTES,
   PRIVACY_POLICY_PAGE_ID,
   STORAGE_FOLDERS,
   SHIPPED_TILE_EDGE,
@@ -154,7 +155,7 @@ const runLimited = async <T>(
 
 const CONCURRENCY = Math.max(2, Math.min(8, cpus().length));
 
-const offlinePictures = group('offline pictures', 220 * KB);
+const offlinePictures = group('offline pictures', OFFLINE_PICTURE_MAX_BYTES);
 const tiles = group('grid renditions', 30 * KB);
 
 const generateOfflinePictures = (): Promise<void> =>

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, settings, type AppConfig } from '../config';
 import { createAds } from '../ads';
+import { keepOfflineGalleriesWhenInstalled } from '../gallery';
 import { appStarted } from '../firstScreen';
 import { createPlatform, reloadIfNewBuild, warmOnDemandCode, type Platform } from '../platform';
 import { RateAppService, WelcomeNoticeHost } from '../prompts';
@@ -40,6 +41,8 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
   afterStart(() => void warmOnDemandCode());
 
   const runUi = (config: AppConfig) => {
+    // What the offline gallery promises holds for the installed app without opening it first.
+    afterStart(() => keepOfflineGalleriesWhenInstalled(config.activities, platform.offlineCopies));
     const deps: RootDependencies = {
       config,
       platform,

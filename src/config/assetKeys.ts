@@ -9,6 +9,8 @@ export const ERROR_PAGE_ASSET = 'assets/flutter_sys_zentapo_error_page.html';
 
 export const OFFLINE_GALLERY_ID = 'photogallery_1701059501_abd97dc003';
 export const OFFLINE_PICTURE_COUNT = 100;
+/** The most bytes one offline picture may have; the asset generator fails above it. */
+export const OFFLINE_PICTURE_MAX_BYTES = 220 * 1024;
 
 /** Time stamp in the asset name of the offline picture at list position `index` (0 = picture 100). */
 const offlinePictureStamp = (index: number): number => 1708131725908 + index * 8;

@@ -7,7 +7,7 @@ import { settings } from '../config';
 import { createAppEvents, type AppEvents } from './appEvents';
 import { createAdsSdk, type AdsSdk } from './ads';
 import { BackChannel } from './backChannel';
-import { FetchAssetBundle, type AssetBundle } from './assets';
+import { FetchAssetBundle, createOfflineCopies, type AssetBundle, type OfflineCopies } from './assets';
 import { systemClock, systemRandom, type Clock, type RandomSource } from './clock';
 import { createCloudProject, type CloudProject } from './cloudProject';
 import { createConnectivity, type ConnectivityService } from './connectivity';
@@ -60,6 +60,8 @@ export interface Platform {
   readonly http: HttpClient;
   readonly urlLauncher: UrlLauncher;
   readonly assets: AssetBundle;
+  /** Shipped files kept for offline use before they are first shown (the installable web app). */
+  readonly offlineCopies: OfflineCopies;
   readonly share: ShareService;
   readonly webView: WebViewHost;
   readonly haptics: HapticFeedback;
@@ -74,6 +76,7 @@ export function createPlatform(): Platform {
   const backChannel = new BackChannel(appEvents, window.history, window);
   const log = consoleLogger;
   const device = createDeviceInfo(native);
+  const assets = new FetchAssetBundle();
   return {
     native,
     connectivity: createConnectivity(native),
@@ -99,7 +102,8 @@ export function createPlatform(): Platform {
     device,
     http: createHttpClient(native),
     urlLauncher: createUrlLauncher(native),
-    assets: new FetchAssetBundle(),
+    assets,
+    offlineCopies: createOfflineCopies(native, assets),
     share: createShare(native),
     webView: createWebViewHost(new FetchAssetBundle()),
     haptics: createHaptics(native),
@@ -111,7 +115,7 @@ export function createPlatform(): Platform {
 export type { AppEvents, LifecycleState, Unsubscribe } from './appEvents';
 export { BackChannel, type BackHandler, type HistoryLike } from './backChannel';
 export type * from './ads';
-export type { AssetBundle } from './assets';
+export type { AssetBundle, KeepOutcome, OfflineCopies, OfflineFiles } from './assets';
 export type { Clock, RandomSource } from './clock';
 export { TimeoutError, withTimeout } from './clock';
 export type { CloudProject } from './cloudProject';

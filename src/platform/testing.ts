@@ -1,6 +1,7 @@
 /** A platform of in-memory fakes for unit and component tests. */
 import type { Platform } from './index';
 import { FakeAdsSdk } from './ads/fake';
+import { FakeOfflineCopies } from './assets/fake';
 import { BackChannel } from './backChannel';
 import { fakeConsent } from './consent/fake';
 import { FakeDeviceInfo } from './device/fake';
@@ -64,6 +65,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     http: new FakeHttpClient(),
     urlLauncher: new FakeUrlLauncher(),
     assets: { url: (k) => `/${k}`, loadText: async () => '', loadBytes: async () => new Uint8Array() },
+    offlineCopies: new FakeOfflineCopies(),
     share: { shareText: async () => {}, shareFiles: async () => {} },
     webView: new FakeWebViewHost(),
     haptics: new FakeHaptics(),
@@ -72,4 +74,5 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     ...overrides,
   };
 }
+export { FakeOfflineCopies } from './assets/fake';
 export { FakeWebViewController, FakeWebViewHost } from './webView/fake';

@@ -1,5 +1,5 @@
 export * from './types';
-export { OfflineContentSource } from './offlineContentSource';
+export { OfflineContentSource, keepOfflineGalleriesWhenInstalled } from './offlineContentSource';
 export {
   StorageContentSource,
   PLACEHOLDER_PICTURE_URL,

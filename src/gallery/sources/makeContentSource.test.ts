@@ -41,7 +41,7 @@ describe('makeContentSource', () => {
     { page: 0, pageSize: 10, pageToken: null },
     { page: 3, pageSize: 2, pageToken: 'x' },
   ])('answers %o of the offline source with all pictures and no next page', async (request) => {
-    const source = new OfflineContentSource({ kind: 'offline', pictures: shipped });
+    const source = new OfflineContentSource({ kind: 'offline', pictures: shipped }, platform.offlineCopies);
     const response = await source.fetch(request);
     expect([response.data, response.nextPageToken, source.pictureCount]).toEqual([shipped, null, 2]);
   });

@@ -7,7 +7,7 @@ import type { ContentSource } from './types';
 /** The platform services the sources use between them. */
 export type ContentSourceServices = Pick<
   Platform,
-  'cloudStorage' | 'connectivity' | 'preferences' | 'clock' | 'log' | 'imageCache'
+  'cloudStorage' | 'connectivity' | 'preferences' | 'clock' | 'log' | 'imageCache' | 'offlineCopies'
 >;
 
 export function makeContentSource(
@@ -16,7 +16,7 @@ export function makeContentSource(
 ): ContentSource {
   switch (config.kind) {
     case 'offline':
-      return new OfflineContentSource(config);
+      return new OfflineContentSource(config, services.offlineCopies);
     case 'storage':
       return new StorageContentSource(config, {
         storage: services.cloudStorage,

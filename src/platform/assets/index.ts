@@ -7,6 +7,12 @@ export interface AssetBundle {
 }
 
 export { BUNDLE_FILE, pageFileKey } from './pageFiles';
+export {
+  createOfflineCopies,
+  type KeepOutcome,
+  type OfflineCopies,
+  type OfflineFiles,
+} from './offlineCopies';
 
 /**
  * A key may not climb out of the bundle or name another origin: the address parser drops tabs

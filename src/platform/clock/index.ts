@@ -17,3 +17,4 @@ export const systemClock: Clock = {
 
 export const systemRandom: RandomSource = Math.random;
 export { TimeoutError, withTimeout, type TimeLimitOptions } from './timeLimit';
+export { whenIdle } from './idle';

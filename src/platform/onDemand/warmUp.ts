@@ -1,13 +1,7 @@
+import { whenIdle } from '../clock';
 import { ON_DEMAND_CODE_META, metaContent } from './buildMeta';
 
 const FILES_AT_ONCE = 4;
-const IDLE_TIMEOUT_MS = 5_000;
-
-const whenIdle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 0);
-  });
 
 /**
  * Fetches every code file the app loads on demand into the page, so that each later load is
