@@ -89,14 +89,16 @@ export function pageBridge(): void {
   );
 
   const submit = (form: HTMLFormElement, submitter: HTMLElement | null) => {
-    const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+    const action = (submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '').trim();
     const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
     if (method !== 'get') return ask(action);
     const url = new URL(resolve(action) ?? document.baseURI);
     url.search = new URLSearchParams(
       [...new FormData(form, submitter)].map(([key, value]) => [key, String(value)]),
     ).toString();
-    ask(url.href);
+    // An action written relative stays so, as a link's would: the app names the page's own files
+    // by their bundle address, and an absolute address is one for outside the app.
+    ask(/^[a-z][a-z\d+.-]*:/i.test(action) ? url.href : action, false, url.href);
   };
   addEventListener(
     'submit',
