@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenSnapshots } from './src/firstScreen/build/plugin.js';
-import { pageBridgeText } from './scripts/pageBridge/plugin.js';
+import { shippedPages } from './scripts/pageBridge/plugin.js';
 import { releaseSettings } from './scripts/releaseSettings/plugin.js';
 import { securityPolicy } from './scripts/securityPolicy/plugin.js';
 import { sourceMapsBeside } from './scripts/securityPolicy/sourceMaps.js';
@@ -89,7 +89,7 @@ export default defineConfig({
     releaseSettings(),
     react(),
     onDemandCode(),
-    pageBridgeText(),
+    shippedPages(),
     iconFontSubset(() => configuredGlyphs(buildAppConfig())),
     firstScreenSnapshots({
       initialRoute: DASHBOARD_ROUTE,

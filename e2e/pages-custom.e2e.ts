@@ -110,14 +110,14 @@ for (const navigationApi of [true, false]) {
   });
 }
 
-test('a page that navigates its frame by itself gets the error page, and back returns to it', async ({
+test('a page that navigates its frame by itself out of the page files gets the error page, and back returns to it', async ({
   page,
 }) => {
   // Opened as the first screen: a history step too many would leave the app altogether.
   await page.goto(`/#${ABOUT_APP}`);
   await expect(frameOf(page).locator('#link-team')).toBeVisible();
-  // A script's own navigation asks nobody: the web view cannot tell where the frame went.
-  await inFrame(page, () => location.replace('team.html'));
+  // A script's own navigation asks nobody; the app's own page is no page of the bundle's.
+  await inFrame(page, () => location.replace('/index.html'));
   await expect(frameOf(page).getByRole('heading', { name: 'Page could not be loaded' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(frameOf(page).locator('#link-team')).toBeVisible();

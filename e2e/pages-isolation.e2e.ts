@@ -4,6 +4,7 @@ import { expect, test, topPage } from './fixtures';
 import { ABOUT_APP, DASHBOARD, USER_PREFERENCES, expectPreferencesKept, pageErrors } from './faults/support';
 import { expectToHold } from './holds';
 import { launched, recordLaunches } from './launchRecorder';
+import { asShipped } from './pagesSupport';
 
 const PRIVACY = '/custompage_1690466189_cffe75353a';
 const OFFLINE_GALLERY = '/photogallery_1701059501_abd97dc003';
@@ -18,10 +19,11 @@ test.use({ trace: 'off' });
 const frameOf = (page: Page) => topPage(page).frameLocator('[data-testid="web-view-frame"]');
 const appBarBack = (page: Page) => topPage(page).getByRole('button', { name: 'Back' });
 
-/** The "About App" page's file answers with `body` instead, so that the card opens it. */
+/** The "About App" page's file answers with `body` instead, as shipped, so that the card opens it. */
 async function serveAboutApp(page: Page, body: string) {
+  const shipped = await asShipped(body);
   await page.route(`**/downloaded_assets${ABOUT_APP}/index.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body }),
+    route.fulfill({ contentType: 'text/html', body: shipped }),
   );
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pageBridgeScript, shippedPage } from '../scripts/pageBridge/plugin';
 import { ABOUT_APP } from './faults/support';
 import { expect, topPage } from './fixtures';
 
@@ -8,12 +9,19 @@ export const ERROR_HEADING = 'Page could not be loaded';
 export const frameOf = (page: Page) => topPage(page).frameLocator('[data-testid="web-view-frame"]');
 export const appBarBack = (page: Page) => topPage(page).getByRole('button', { name: 'Back' });
 
-/** The "About App" page's file answers with `body` instead; answers how often it was read. */
+/** `body` as the build ships a page: with the bridge and the page's own policy. */
+export const asShipped = async (body: string) => shippedPage(body, await pageBridgeScript());
+
+/**
+ * The "About App" page's file answers with `body` instead, as the build would ship it; answers how
+ * often it was read.
+ */
 export async function serveAboutApp(page: Page, body: string): Promise<() => number> {
   let reads = 0;
+  const shipped = await asShipped(body);
   await page.route(ABOUT_APP_PAGE, (route) => {
     reads += 1;
-    return route.fulfill({ contentType: 'text/html', body });
+    return route.fulfill({ contentType: 'text/html', body: shipped });
   });
   return () => reads;
 }

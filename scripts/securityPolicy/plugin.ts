@@ -19,9 +19,10 @@ const htmlFilesBelow = (dir: string): string[] =>
 
 /**
  * Adds the page's Content-Security-Policy to the built index.html, once every other step has
- * written its inline scripts into it. Custom pages are handed to their frame as `srcdoc` and run
- * under the same policy, so it pins the inline scripts of every HTML file shipped, and the bridge
- * the web view puts into each page. It goes right after the
+ * written its inline scripts into it. A custom page that cannot be loaded by its address (offline,
+ * the installable web app's worker does not serve a sandboxed frame) is written into its frame and
+ * runs under this policy, so it pins the inline scripts of every HTML file shipped, the bridge among
+ * them. It goes right after the
  * character set: a policy in the page covers only what follows it, and whatever the Android shell
  * inserts at the very start of the head (its bridge, on web views without start-up scripts) stays
  * outside it.

@@ -10,8 +10,9 @@ const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
  * Where the page may load from: its own files, the storage bucket, the analytics endpoint and the
  * crash ingest, and nothing else. The ads are native views drawn over the web view on the phone
  * and drawn by the page itself in the browser, so they need no host here. Inline scripts are
- * allowed only by their hashes (the app's own, and those of the custom pages it ships); styles are set inline by the UI library at run
- * time, which leaves them unpinned.
+ * allowed only by their hashes (the app's own, and those of the custom pages it ships, for a page
+ * written into its frame); styles are set inline by the UI library at run time, which leaves them
+ * unpinned.
  */
 export function contentSecurityPolicySources(
   from: PolicySettings,
@@ -33,7 +34,8 @@ export function contentSecurityPolicySources(
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
-    // Custom pages run under this policy too, each with a base address in the app's own files.
+    // A custom page written into its frame (offline) runs under this policy, with a base address in
+    // the app's own files.
     'base-uri': ["'self'"],
     'form-action': ["'none'"],
   };
@@ -44,3 +46,12 @@ export const contentSecurityPolicy = (from: PolicySettings, scriptHashes: readon
   Object.entries(contentSecurityPolicySources(from, scriptHashes))
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
+
+/**
+ * The policy of a custom page's own document, which the build writes into each shipped page. The
+ * page is loaded by its address, so the app's policy does not carry over to it: it may use what an
+ * ordinary web page uses (inline handlers and script links, `eval`, scripts, styles, fonts,
+ * pictures, media and embedded pages from any host), as in a web view of its own. What keeps it off
+ * the app is its frame: an origin of its own, no top-level navigation, no popups.
+ */
+export const PAGE_CONTENT_SECURITY_POLICY = "default-src * data: blob: 'unsafe-inline' 'unsafe-eval'";

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageBridgeScript } from '../../../scripts/pageBridge/plugin';
 import type { AssetBundle } from '../assets';
 import { ACTIVATION_LIFESPAN_MS, ActivationGate } from './activationGate';
 import { FrameWebViewHost } from './browser';
@@ -76,15 +75,23 @@ function attach() {
   });
   running.push(stop);
   const frame = () => container.querySelector('iframe');
-  /** What the web view shows: the frame's address, and its page's heading when it has a document. */
+  /** What the web view shows: the frame's address, and the file it loads or the page written into it. */
   const shown = () => {
     const frames = container.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
-    const heading = /<h1>(.*)<\/h1>/.exec(frames[0].srcdoc)?.[1] ?? null;
-    return { address: frames[0].dataset.address, heading };
+    const heading = /<h1>(.*)<\/h1>/.exec(frames[0].srcdoc)?.[1];
+    return { address: frames[0].dataset.address, ...(heading ? { heading } : { src: frames[0].src }) };
   };
-  return { container, callbacks, pullToRefresh, stop, frame, shown, view: () => controller! };
+  /** The frame's document loads; a page of ours says first where it is. */
+  const load = (reported?: string) => {
+    if (reported !== undefined) post({ webView: 'shown', address: reported }, frame()!.contentWindow);
+    frame()!.dispatchEvent(new Event('load'));
+  };
+  return { container, callbacks, pullToRefresh, stop, frame, shown, load, view: () => controller! };
 }
+
+const fileOf = (key: string) => `file:///${key}`;
+const servedAt = (key: string) => new URL(`/${key}`, document.baseURI).href;
 
 const post = (data: unknown, source: Window | null) =>
   window.dispatchEvent(new MessageEvent('message', { data, source }));
@@ -97,18 +104,31 @@ afterEach(() => {
 });
 
 describe('FrameWebViewHost', () => {
-  it('shows the page in a sandboxed frame of an origin of its own, with the bridge first', async () => {
-    const { frame } = attach();
-    await answerReads();
+  it("loads the page's own file in a sandboxed frame of an origin of its own", () => {
+    const { frame, callbacks, load } = attach();
     expect(frame()!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    expect(frame()!.srcdoc).toMatch(
-      /^<!DOCTYPE html><base href="http:\/\/localhost(:\d+)?\/downloaded_assets\/custompage_1_a1\/index.html"><script>/,
-    );
-    expect(frame()!.srcdoc).toMatch(/<\/script><h1>Page<\/h1>$/);
-    // Exactly the build's text of the bridge, which a content security policy can pin by hash.
-    const script = await pageBridgeScript();
-    expect(frame()!.srcdoc).toContain(`<script>${script}</script>`);
-    expect(() => new Function(script)).not.toThrow();
+    expect(frame()!.src).toBe(servedAt(PAGE));
+    expect(frame()!.hasAttribute('srcdoc')).toBe(false);
+    load(servedAt(PAGE));
+    expect(callbacks.onLoadStop).toHaveBeenCalledWith(`file:///${PAGE}`);
+    expect(reads).toEqual([]);
+  });
+
+  it("writes the bundle's copy into the frame when the file loaded without its page", async () => {
+    const { callbacks, shown, load } = attach();
+    load();
+    expect(callbacks.onLoadStop).not.toHaveBeenCalled();
+    await answerReads();
+    expect(shown()).toEqual({ address: `file:///${PAGE}`, heading: 'Page' });
+    load('about:srcdoc');
+    expect(callbacks.onLoadStop).toHaveBeenCalledWith(`file:///${PAGE}`);
+  });
+
+  it('writes the copy with its address as base, so that its own links resolve', async () => {
+    const { frame, load } = attach();
+    load();
+    await answerReads();
+    expect(frame()!.srcdoc).toBe(`<!DOCTYPE html><base href="${servedAt(PAGE)}"><h1>Page</h1>`);
   });
 
   it('asks about navigations only from its current frame, and only well-formed ones', async () => {
@@ -208,22 +228,17 @@ describe('FrameWebViewHost', () => {
 });
 
 describe('FrameWebView', () => {
-  const fileOf = (key: string) => `file:///${key}`;
-  const servedAt = (key: string) => new URL(`/${key}`, document.baseURI).href;
-
   it('keeps a history of its own that a new page cuts off past the current one', async () => {
-    const { callbacks, view, shown } = attach();
-    await answerReads();
-    await vi.waitFor(() => expect(callbacks.onLoadStop).toHaveBeenCalledWith(fileOf(PAGE)));
+    const { callbacks, view, shown, load, frame } = attach();
+    load(servedAt(PAGE));
+    expect(callbacks.onLoadStop).toHaveBeenCalledWith(fileOf(PAGE));
     expect(await view().getUrl()).toBe(fileOf(PAGE));
     expect(await view().canGoBackOrForward(-1)).toBe(false);
 
     await view().loadAsset(TEAM);
-    await answerReads();
-    expect(shown()).toEqual({ address: fileOf(TEAM), heading: 'Team' });
+    expect(shown()).toEqual({ address: fileOf(TEAM), src: servedAt(TEAM) });
     await view().goBackOrForward(-1);
-    await answerReads();
-    expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
+    expect(shown()).toEqual({ address: fileOf(PAGE), src: servedAt(PAGE) });
     expect(await view().getUrl()).toBe(fileOf(PAGE));
     expect(await Promise.all([-1, 1, 2].map((steps) => view().canGoBackOrForward(steps)))).toEqual([
       false,
@@ -231,18 +246,15 @@ describe('FrameWebView', () => {
       false,
     ]);
 
-    // A move past either end changes nothing and reads nothing.
+    // A move past either end changes nothing.
+    const before = frame();
     await view().goBackOrForward(-1);
-    expect(reads).toEqual([]);
-    expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
+    expect(frame()).toBe(before);
     await view().goBackOrForward(1);
-    await answerReads();
-    expect(shown()).toEqual({ address: fileOf(TEAM), heading: 'Team' });
+    expect(shown()).toEqual({ address: fileOf(TEAM), src: servedAt(TEAM) });
     await view().goBackOrForward(-1);
-    await answerReads();
 
     await view().loadAsset(PAGE);
-    await answerReads();
     expect(await Promise.all([-2, -1, 1].map((steps) => view().canGoBackOrForward(steps)))).toEqual([
       false,
       true,
@@ -252,19 +264,16 @@ describe('FrameWebView', () => {
 
   it('names a link of its own page by its bundle file, and a refresh replaces the page', async () => {
     const { frame, callbacks, view, shown } = attach();
-    await answerReads();
     const ask = (written: string, key: string, replace = false) =>
       post({ webView: 'navigate', resolved: servedAt(key), written, replace }, frame()!.contentWindow);
 
     ask('team.html', TEAM);
     expect(callbacks.onNavigationRequest).toHaveBeenLastCalledWith({ url: fileOf(TEAM), hasGesture: false });
-    expect(reads).toEqual([]);
-    expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
+    expect(shown()).toEqual({ address: fileOf(PAGE), src: servedAt(PAGE) });
 
     vi.mocked(callbacks.onNavigationRequest).mockReturnValue('allow');
     ask('team.html', TEAM, true);
-    await answerReads();
-    expect(shown()).toEqual({ address: fileOf(TEAM), heading: 'Team' });
+    expect(shown()).toEqual({ address: fileOf(TEAM), src: servedAt(TEAM) });
     expect(await view().canGoBackOrForward(-1)).toBe(false);
 
     ask('index.html?from=team#top', PAGE);
@@ -272,33 +281,74 @@ describe('FrameWebView', () => {
       url: fileOf(PAGE),
       hasGesture: false,
     });
-    await answerReads();
-    expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
+    expect(shown()).toEqual({ address: fileOf(PAGE), src: servedAt(PAGE) });
+    expect(await view().canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('loads a file of its pages with the query a form gave it', () => {
+    const { frame, callbacks, shown } = attach();
+    vi.mocked(callbacks.onNavigationRequest).mockReturnValue('allow');
+    post(
+      { webView: 'navigate', resolved: `${servedAt(TEAM)}?q=red+cats`, written: 'team.html' },
+      frame()!.contentWindow,
+    );
+    expect(callbacks.onNavigationRequest).toHaveBeenLastCalledWith({
+      url: `${fileOf(TEAM)}?q=red+cats`,
+      hasGesture: false,
+    });
+    expect(shown()).toEqual({ address: `${fileOf(TEAM)}?q=red+cats`, src: `${servedAt(TEAM)}?q=red+cats` });
+  });
+
+  it("follows the page's own navigation to a file of its pages, and its reload, as navigations", async () => {
+    const { callbacks, view, load } = attach();
+    load(servedAt(PAGE));
+    load(servedAt(TEAM));
+    expect(await view().getUrl()).toBe(fileOf(TEAM));
+    expect(callbacks.onLoadStop).toHaveBeenLastCalledWith(fileOf(TEAM));
+    load(servedAt(TEAM));
+    expect(await Promise.all([-1, -2].map((steps) => view().canGoBackOrForward(steps)))).toEqual([
+      true,
+      false,
+    ]);
+    expect(callbacks.onLoadError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['says nothing', undefined],
+    ["names the app's own page", 'index.html'],
+    ['names another host', 'https://example.com/x.html'],
+  ])('fails a page that navigated its frame by itself to a page that %s', async (_, reported) => {
+    const { callbacks, view, load } = attach();
+    load(servedAt(PAGE));
+    load(reported && new URL(reported, document.baseURI).href);
+    expect(callbacks.onLoadError).toHaveBeenCalledWith('about:blank', -10, expect.any(String));
     expect(await view().canGoBackOrForward(-1)).toBe(true);
   });
 
   it('shows a page missing from the bundle as a failed load, and back returns to the page before', async () => {
-    const { callbacks, view, shown } = attach();
-    await answerReads();
+    const { callbacks, view, shown, load, frame } = attach();
+    load(servedAt(PAGE));
     const missing = 'downloaded_assets/custompage_1_a1/missing.html';
     await view().loadAsset(missing);
+    load();
     await answerReads();
     expect(callbacks.onLoadError).toHaveBeenCalledWith(fileOf(missing), -14, expect.any(String));
-    expect(shown()).toEqual({ address: fileOf(missing), heading: null });
+    expect(frame()!.hasAttribute('src')).toBe(false);
     expect(await view().getUrl()).toBe(fileOf(missing));
 
     await view().goBackOrForward(-1);
-    await answerReads();
-    expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
+    expect(shown()).toEqual({ address: fileOf(PAGE), src: servedAt(PAGE) });
     expect(callbacks.onLoadError).toHaveBeenCalledTimes(1);
   });
 
-  it('drops a page read that answers after a newer page was asked for', async () => {
-    const { view, shown } = attach();
+  it('drops a bundle read that answers after a newer page was asked for', async () => {
+    const { view, shown, load, callbacks } = attach();
+    load();
     await view().loadAsset(TEAM);
-    expect(reads.map((read) => read.key)).toEqual([PAGE, TEAM]);
-    await answerReads((pending) => [...pending].reverse());
-    expect(shown()).toEqual({ address: fileOf(TEAM), heading: 'Team' });
+    expect(reads.map((read) => read.key)).toEqual([PAGE]);
+    await answerReads();
+    expect(shown()).toEqual({ address: fileOf(TEAM), src: servedAt(TEAM) });
+    expect(callbacks.onLoadError).not.toHaveBeenCalled();
   });
 
   it.each([

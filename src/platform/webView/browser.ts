@@ -17,12 +17,25 @@ const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:/i;
 /** Longer addresses than this from a page are not taken. */
 const MAX_ADDRESS_LENGTH = 8192;
 
-/** The page's HTML with its address as base, so that its own links resolve, and the bridge first. */
-function pageWithBridge(html: string, address: string): string {
+/** The shipped page's HTML (the bridge is in it) with its address as base, so that its own links resolve. */
+function pageWithBase(html: string, address: string): string {
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
   const base = address.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-  return `${doctype}<base href="${base}"><script>${__PAGE_BRIDGE_SCRIPT__}</script>${html.slice(doctype.length)}`;
+  return `${doctype}<base href="${base}">${html.slice(doctype.length)}`;
 }
+
+/**
+ * What a frame shows: a page loaded from its address, or, where that cannot be loaded, the page's
+ * text from the bundle written into the frame.
+ */
+type FrameContent =
+  { readonly loadedFrom: string; readonly unloaded: () => void } | { readonly written: string };
+
+/** The query and fragment of a bundle address, which the page's file is loaded with. */
+const suffixOf = (address: string): string => {
+  const url = new URL(address);
+  return `${url.search}${url.hash}`;
+};
 
 /** One page of the web view's history: its address, and its asset key when the bundle has it. */
 interface Entry {
@@ -31,10 +44,12 @@ interface Entry {
 }
 
 /**
- * The web view as a sandboxed frame. Each page is a fresh frame whose document the app reads from
- * its asset bundle (through the service worker when it is installed) and hands over whole: a
- * sandboxed frame's own loads pass the service worker by, and its history stays the web view's own. On the device the
- * app's page is a system web view, so the same frame serves there too.
+ * The web view as a sandboxed frame. Each page is a fresh frame loaded from the page's own file,
+ * under the page's own policy, with the bridge the build wrote into it; the app first reads the
+ * file from its asset bundle, which tells a missing page. A sandboxed frame's own loads pass the
+ * service worker by, so where the load fails (the installable web app offline) the bundle's copy is
+ * written into the frame instead, under the app's policy. On the device the app's page is a system
+ * web view, so the same frame serves there too.
  */
 export class FrameWebViewHost implements WebViewHost {
   constructor(
@@ -53,6 +68,8 @@ class FrameWebView implements WebViewController {
   private entries: Entry[] = [];
   private index = -1;
   private frame: HTMLIFrameElement | null = null;
+  /** Where the current frame's page said it is, since the frame last loaded. */
+  private reported: string | null = null;
   /** Counts the pages shown; a page read for an older one is dropped. */
   private shown = 0;
   private stopped = false;
@@ -141,18 +158,23 @@ class FrameWebView implements WebViewController {
     if (key === null) return failed(UNSUPPORTED_SCHEME, `The web view cannot load ${entry.address}`);
     // Whatever activated the app until now, it was no tap in this page.
     this.activation.disown();
-    this.assets.loadText(key).then(
-      (html) => {
-        if (current()) this.replaceFrame(pageWithBridge(html, this.absolute(this.assets.url(key))), entry);
-      },
-      () => {
-        if (current()) failed(FILE_NOT_FOUND, `The app bundle has no page at ${entry.address}`);
-      },
-    );
+    const loadedFrom = `${this.absolute(this.assets.url(key))}${suffixOf(entry.address)}`;
+    // A page of ours says where it is as it starts; a frame that loaded without a word got an
+    // error instead of the page. The bundle tells a missing page from one the frame could not load.
+    const unloaded = () =>
+      this.assets.loadText(key).then(
+        (html) => {
+          if (current()) this.replaceFrame({ written: pageWithBase(html, loadedFrom) }, entry);
+        },
+        () => {
+          if (current()) failed(FILE_NOT_FOUND, `The app bundle has no page at ${entry.address}`);
+        },
+      );
+    this.replaceFrame({ loadedFrom, unloaded }, entry);
   }
 
   /** A fresh frame per page: it has no history of its own, and the old page's messages are not its. */
-  private replaceFrame(html: string | null, entry: Entry) {
+  private replaceFrame(content: FrameContent | null, entry: Entry) {
     const frame = this.container.ownerDocument.createElement('iframe');
     frame.setAttribute('sandbox', PAGE_SANDBOX);
     frame.setAttribute('allow', 'autoplay; fullscreen');
@@ -160,18 +182,23 @@ class FrameWebView implements WebViewController {
     frame.dataset.testid = 'web-view-frame';
     frame.dataset.address = entry.address;
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
-    if (html !== null) {
+    if (content !== null) {
       let loads = 0;
       frame.addEventListener('load', () => {
         loads += 1;
         if (frame !== this.frame || this.stopped) return;
-        if (loads === 1) this.reportLoaded(entry);
-        else this.onLeftByItself();
+        const reported = this.reported;
+        this.reported = null;
+        if (loads > 1) return this.onLoadedByItself(reported, content);
+        if ('unloaded' in content && reported === null) return void content.unloaded();
+        this.reportLoaded(entry);
       });
-      frame.srcdoc = html;
+      if ('loadedFrom' in content) frame.src = content.loadedFrom;
+      else frame.srcdoc = content.written;
     }
     this.frame?.remove();
     this.frame = frame;
+    this.reported = null;
     this.container.append(frame);
   }
 
@@ -182,15 +209,32 @@ class FrameWebView implements WebViewController {
 
   /**
    * The page navigated its frame without a request the app could answer (a script setting its
-   * location, which no bridge can see in a frame of its own origin). What the frame shows now is
-   * nothing the web view loaded: a failed load.
+   * location or reloading, which no bridge can see in a frame of its own origin). A page of ours
+   * says where it is: another file of the bundle's pages is a page the web view went to, the same
+   * address a reload. A frame that says nothing, or names no such file, shows nothing the web view
+   * loaded: a failed load.
    */
-  private onLeftByItself() {
+  private onLoadedByItself(reported: string | null, content: FrameContent) {
+    const current = this.entries[this.index];
+    const reloaded =
+      reported === 'about:srcdoc' && 'written' in content
+        ? current.address
+        : reported && this.addressOf(reported);
+    const key = reloaded ? pageFileKey(reloaded) : null;
+    if (reloaded && key !== null) {
+      if (reloaded !== current.address) this.add({ address: reloaded, key });
+      return this.reportLoaded(this.entries[this.index]);
+    }
     const address = 'about:blank';
-    this.entries = [...this.entries.slice(0, this.index + 1), { address, key: null }];
-    this.index = this.entries.length - 1;
-    if (this.frame) this.frame.dataset.address = address;
+    this.add({ address, key: null });
     this.options.callbacks.onLoadError(address, UNSUPPORTED_SCHEME, 'The page left the web view');
+  }
+
+  /** Notes a page the frame already shows as the next one of the history. */
+  private add(entry: Entry) {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index = this.entries.length - 1;
+    if (this.frame) this.frame.dataset.address = entry.address;
   }
 
   private onMessage = (event: MessageEvent) => {
@@ -198,6 +242,9 @@ class FrameWebView implements WebViewController {
     const message = readMessage(event.data);
     if (!message) return;
     switch (message.webView) {
+      case 'shown':
+        this.reported = message.address;
+        return;
       case 'navigate':
         return this.onNavigationRequest(message.resolved, message.written, message.replace);
       case 'back':
@@ -254,6 +301,8 @@ function readMessage(data: unknown): BridgeMessage | null {
             replace: message.replace === true,
           }
         : null;
+    case 'shown':
+      return isAddress(message.address) ? { webView: 'shown', address: message.address } : null;
     case 'pull':
       return typeof message.distance === 'number' && Number.isFinite(message.distance)
         ? { webView: 'pull', distance: Math.max(0, message.distance) }

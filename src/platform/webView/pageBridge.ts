@@ -10,6 +10,8 @@ export type BridgeMessage =
       /** The page asks to be replaced by the target (a refresh), not to add a page after it. */
       readonly replace: boolean;
     }
+  /** The page has started, at this address; sent first by each document. */
+  | { readonly webView: 'shown'; readonly address: string }
   | { readonly webView: 'back' }
   | { readonly webView: 'pull'; readonly distance: number }
   | { readonly webView: 'release' };
@@ -17,13 +19,15 @@ export type BridgeMessage =
 /**
  * Runs inside every page the web view shows, before the page's own content. The page's frame has an
  * origin of its own, so the only way out is a message to the app: each link, form and
- * `window.open` becomes a navigation request, and the back key and pull gesture are reported.
+ * `window.open` becomes a navigation request, and the back key and pull gesture are reported. Each
+ * document says where it is as it starts, so that the app sees a page's own navigations too.
  *
- * The build turns this file into the text of a script (`__PAGE_BRIDGE_SCRIPT__`), so the file may
- * import nothing at run time.
+ * The build turns this file into the text of a script, which it writes into every shipped page,
+ * so the file may import nothing at run time.
  */
 export function pageBridge(): void {
   const post = (message: BridgeMessage) => window.parent.postMessage(message, '*');
+  post({ webView: 'shown', address: location.href });
   const resolve = (written: string): string | null => {
     try {
       return new URL(written, document.baseURI).href;
@@ -31,11 +35,26 @@ export function pageBridge(): void {
       return null;
     }
   };
-  const ask = (written: string, replace = false) => {
-    const resolved = resolve(written);
+  const ask = (written: string, replace = false, resolved = resolve(written)) => {
     if (resolved !== null) post({ webView: 'navigate', resolved, written, replace });
   };
   const withoutFragment = (url: string) => url.replace(/#.*$/, '');
+  const runScriptLink = (written: string) => {
+    const code = written.replace(/^javascript:/i, '');
+    let source = code;
+    try {
+      source = decodeURIComponent(code);
+    } catch {
+      // Kept as written, as the engine keeps a malformed escape.
+    }
+    // In the global scope, as a script link runs; a text it gives is the page's new document.
+    const result: unknown = (0, eval)(source);
+    if (typeof result === 'string') {
+      document.open();
+      document.write(result);
+      document.close();
+    }
+  };
 
   window.open = (url?: string | URL) => {
     if (url !== undefined && String(url) !== '') ask(String(url));
@@ -50,8 +69,12 @@ export function pageBridge(): void {
       const link = target?.closest('a[href], area[href]');
       if (!link || link.hasAttribute('download')) return;
       const written = (link.getAttribute('href') ?? '').trim();
-      // A script link is the page's own code, not a navigation.
-      if (/^javascript:/i.test(written)) return;
+      // A script link is the page's own code, not a navigation; the engine runs none in a frame of
+      // an opaque origin, so the bridge runs it as the engine would.
+      if (/^javascript:/i.test(written)) {
+        event.preventDefault();
+        return runScriptLink(written);
+      }
       const frameName = link.getAttribute('target');
       if (frameName && document.querySelector(`iframe[name="${CSS.escape(frameName)}"]`)) return;
       const resolved = resolve(written);
@@ -66,14 +89,16 @@ export function pageBridge(): void {
   );
 
   const submit = (form: HTMLFormElement, submitter: HTMLElement | null) => {
-    const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+    const action = (submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '').trim();
     const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
     if (method !== 'get') return ask(action);
     const url = new URL(resolve(action) ?? document.baseURI);
     url.search = new URLSearchParams(
       [...new FormData(form, submitter)].map(([key, value]) => [key, String(value)]),
     ).toString();
-    ask(url.href);
+    // An action written relative stays so, as a link's would: the app names the page's own files
+    // by their bundle address, and an absolute address is one for outside the app.
+    ask(/^[a-z][a-z\d+.-]*:/i.test(action) ? url.href : action, false, url.href);
   };
   addEventListener(
     'submit',

@@ -9,7 +9,10 @@ import java.io.ByteArrayInputStream;
 import java.util.HashMap;
 import java.util.Map;
 
-/** Capacitor's web view client, with native HTTP answered only for the app's own documents. */
+/**
+ * Capacitor's web view client, with native HTTP answered only for the app's own documents, and the
+ * page folders' files readable by a custom page's own script.
+ */
 final class AppFrameWebViewClient extends BridgeWebViewClient {
 
     private final Bridge bridge;
@@ -24,7 +27,11 @@ final class AppFrameWebViewClient extends BridgeWebViewClient {
         if (InterceptorGate.refuses(request.getUrl().getPath(), request.getRequestHeaders(), bridge.getLocalUrl())) {
             return refused();
         }
-        return super.shouldInterceptRequest(view, request);
+        WebResourceResponse response = super.shouldInterceptRequest(view, request);
+        if (response != null && PageFolderReads.isPageFolderFile(request.getUrl().getPath())) {
+            response.setResponseHeaders(PageFolderReads.readableByAnyOrigin(response.getResponseHeaders()));
+        }
+        return response;
     }
 
     /** An answer of its own: null would let the web view send the request on to the network. */
