@@ -37,8 +37,9 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
 
   // Any code that fails to load may be a new build's doing, not the network's.
   window.addEventListener('vite:preloadError', () => void reloadIfNewBuild());
-  // Once the app has started, so that nothing it can do offline waits for the network.
-  afterStart(() => void warmOnDemandCode());
+  // Once the app has started, so that nothing it can do offline waits for the network; the
+  // Android app holds its code on the device.
+  if (!platform.native) afterStart(() => void warmOnDemandCode());
 
   const runUi = (config: AppConfig) => {
     // What the offline gallery promises holds for the installed app without opening it first.
