@@ -71,7 +71,14 @@ export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const files = createTemporaryFiles(native);
   const appEvents = createAppEvents(native);
-  const backChannel = new BackChannel(appEvents, window.history, window);
+  // The Android app has no address bar: its address stays the one it was loaded at.
+  const backChannel = new BackChannel(
+    appEvents,
+    window.history,
+    window,
+    native ? null : window.location,
+    'navigation' in window ? window.navigation : null,
+  );
   const log = consoleLogger;
   const device = createDeviceInfo(native);
   return {
@@ -109,7 +116,7 @@ export function createPlatform(): Platform {
 }
 
 export type { AppEvents, LifecycleState, Unsubscribe } from './appEvents';
-export { BackChannel, type BackHandler, type HistoryLike } from './backChannel';
+export { BackChannel, type BackHandler, type HistoryLike, type OpenHandler } from './backChannel';
 export type * from './ads';
 export type { AssetBundle } from './assets';
 export type { Clock, RandomSource } from './clock';
