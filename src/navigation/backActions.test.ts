@@ -11,6 +11,9 @@ class FakeHistory {
   get state() {
     return this.states[this.index];
   }
+  get length() {
+    return this.states.length;
+  }
   pushState(state: unknown) {
     this.index += 1;
     this.states.splice(this.index, Infinity, state);

@@ -108,7 +108,7 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(native),
     assets: new FetchAssetBundle(),
     share: createShare(native),
-    webView: createWebViewHost(new FetchAssetBundle()),
+    webView: createWebViewHost(new FetchAssetBundle(), () => backChannel.noticeForeignEntries()),
     haptics: createHaptics(native),
     review: createReview(native),
     push: createPush(native),

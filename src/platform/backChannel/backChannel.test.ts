@@ -12,6 +12,9 @@ class FakeHistory {
   get state() {
     return this.entries[this.index];
   }
+  get length() {
+    return this.entries.length;
+  }
   pushState(state: unknown) {
     this.entries.splice(this.index + 1, Infinity, state);
     this.index += 1;

@@ -6,7 +6,7 @@ export type BackHandler = () => void | Promise<void>;
 export type OpenHandler = (route: string | null) => void | Promise<void>;
 
 /** What the channel uses of the browser's history and its window. */
-export type HistoryLike = Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
+export type HistoryLike = Pick<History, 'pushState' | 'replaceState' | 'go' | 'state' | 'length'>;
 export interface PopStateSource {
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
@@ -59,6 +59,13 @@ export class BackChannel {
   private readonly keys: (string | undefined)[] = [];
   /** The route of every entry the app asks for, from the first up. */
   private wanted: readonly (string | null)[] = [null];
+  /**
+   * The depth above which entries of a page's frame lie, if any: one more entry of the app's stays
+   * over them, so that the browser's back button lands on the app's entry, never on one of those.
+   */
+  private foreignAbove: number | null = null;
+  /** The history's length once the app's own last entry was added. */
+  private knownLength = 0;
   /** The app's own step back is under way: its popstate is no back action. */
   private ownStep = false;
   /** That step goes to an entry by its key: it ends when the traversal has, not at its popstate. */
@@ -117,6 +124,23 @@ export class BackChannel {
     this.sync();
   }
 
+  /**
+   * A page's frame may have added entries of its own (it navigated by itself): when it did, they lie
+   * above the app's current entry, and the app puts one of its own over them.
+   */
+  noticeForeignEntries(): void {
+    if (!this.history || this.history.length <= this.knownLength) return;
+    this.foreignAbove ??= this.depth;
+    this.sync();
+  }
+
+  /** The routes of the entries to keep: those asked for, and one over a frame's own entries. */
+  private entries(): readonly (string | null)[] {
+    const top = this.wanted.length - 1;
+    if (this.foreignAbove !== null && top < this.foreignAbove) this.foreignAbove = null;
+    return this.foreignAbove === null ? this.wanted : [...this.wanted, this.wanted[top]];
+  }
+
   private async dispatch(times: number): Promise<void> {
     for (let i = 0; i < times; i += 1) await this.claims.at(-1)?.();
     this.sync();
@@ -164,6 +188,7 @@ export class BackChannel {
     if (!this.history) return;
     this.history.replaceState(this.entryState(), '');
     this.keys[this.depth] = this.traversal?.currentEntry?.key;
+    this.knownLength = this.history.length;
   }
 
   private entryState(): EntryState {
@@ -178,16 +203,18 @@ export class BackChannel {
 
   private sync(): void {
     if (!this.history || this.ownStep) return;
-    const wantedDepth = this.wanted.length - 1;
+    const wanted = this.entries();
+    const wantedDepth = wanted.length - 1;
     if (this.depth > wantedDepth) return this.stepBackTo(wantedDepth);
-    const route = this.wanted[this.depth];
+    const route = wanted[this.depth];
     if (this.address && this.addressedRoute() !== route) {
       this.history.replaceState(this.entryState(), '', this.url(route));
     }
     while (this.depth < wantedDepth) {
       this.depth += 1;
-      this.history.pushState(this.entryState(), '', this.url(this.wanted[this.depth]));
+      this.history.pushState(this.entryState(), '', this.url(wanted[this.depth]));
       this.keys[this.depth] = this.traversal?.currentEntry?.key;
+      this.knownLength = this.history.length;
     }
   }
 

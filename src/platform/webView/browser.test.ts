@@ -274,6 +274,12 @@ describe('FrameWebView', () => {
     });
     await answerReads();
     expect(shown()).toEqual({ address: fileOf(PAGE), heading: 'Page' });
+    // A page left with no tap in it is no step back, as browsers skip it; one left by a tap is.
+    expect(await view().canGoBackOrForward(-1)).toBe(false);
+    tap();
+    ask('team.html', TEAM);
+    await answerReads();
+    expect(shown()).toEqual({ address: fileOf(TEAM), heading: 'Team' });
     expect(await view().canGoBackOrForward(-1)).toBe(true);
   });
 
