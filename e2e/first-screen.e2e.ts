@@ -50,8 +50,10 @@ for (const { screen, path, heading, route } of LAUNCHES) {
     release();
     await expect(topPage(page)).toHaveAttribute('data-route', route ?? path.slice(2));
     await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
-    await expect(page.locator('#root > [inert]')).toHaveCount(0);
-    await expect(page.getByText(heading, { exact: true })).toHaveCount(1);
+    // The picture is gone; a page the app keeps beneath its top screen is inert too.
+    await expect(page.locator('#root > [inert]:not(.route-page)')).toHaveCount(0);
+    // The screen beneath (the dashboard under a launch into another screen) may name it too.
+    await expect(topPage(page).getByText(heading, { exact: true })).toHaveCount(1);
     // The app's first render drew the screen itself, not an empty page waiting for its code.
     expect(await page.evaluate(() => document.documentElement.dataset.emptied)).toBeUndefined();
     // The fonts, held back while the picture was shown, come with the app.

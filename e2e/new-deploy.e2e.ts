@@ -46,10 +46,9 @@ test.describe('without a service worker', () => {
     await reloaded;
     // The first screen's boot script adds the entry file once the picture is drawn, after the load.
     await expect.poll(() => runningBuild(page)).toBe(deployment.servedBuild());
-    // The reload opens the screen the address names; until it names screens, that is the dashboard.
-    await expect(topPage(page)).toHaveAttribute('data-route', /./);
-    if ((await topPage(page).getAttribute('data-route')) === DASHBOARD) await openNature(page);
-    else await expect.poll(() => tileCounts(page), { timeout: 20_000 }).toEqual({ tiles: 10, shown: 10 });
+    // The reload opens the screen the address names: the gallery, over the dashboard.
+    await expect(topPage(page)).toHaveAttribute('data-route', STORAGE_GALLERIES.nature);
+    await expect.poll(() => tileCounts(page), { timeout: 20_000 }).toEqual({ tiles: 10, shown: 10 });
     await expect(noConnectionMessage(page)).toHaveCount(0);
   });
 });

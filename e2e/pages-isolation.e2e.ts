@@ -59,7 +59,7 @@ test("a page's script reaches neither the app's storage nor its document nor its
     ),
   );
   await openAboutApp(page, 'Tried');
-  expect(page.url()).toBe(`${APP_URL}/`);
+  expect(page.url()).toBe(`${APP_URL}/#${ABOUT_APP}`);
   await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
   await expect(topPage(page).getByRole('heading', { name: 'About App' })).toBeVisible();
   await expectPreferencesKept(page);
@@ -93,7 +93,7 @@ test('links for the top window, a new window or window.open go through the app, 
   await expect
     .poll(() => launched(page))
     .toEqual(['https://example.com/top', 'https://example.com/blank', 'https://example.com/opened']);
-  expect(page.url()).toBe(`${APP_URL}/`);
+  expect(page.url()).toBe(`${APP_URL}/#${ABOUT_APP}`);
 
   await frameOf(page).locator('#top-data').click();
   await expect(frameOf(page).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();

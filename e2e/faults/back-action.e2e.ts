@@ -47,7 +47,7 @@ for (const [name, back] of Object.entries(backActions)) {
       await openCropEditor(page);
       await back(page);
       await expect(cropEditor(page)).toHaveCount(0);
-      await expect.poll(() => pageRoutes(page)).toEqual([OFFLINE_GALLERY]);
+      await expect.poll(() => pageRoutes(page)).toEqual([DASHBOARD, OFFLINE_GALLERY]);
       await expect(topPage(page).getByTestId('gallery-grid')).toBeVisible();
 
       await openCropEditor(page);
@@ -74,7 +74,7 @@ for (const [name, back] of Object.entries(backActions)) {
         expect(await messageBar(page).count()).toBe(0);
         expect(downloads).toEqual([]);
       });
-      expect(await pageRoutes(page)).toEqual([OFFLINE_GALLERY, '']);
+      expect(await pageRoutes(page)).toEqual([DASHBOARD, OFFLINE_GALLERY, '']);
 
       await page.getByTestId('viewer-set-wallpaper').click();
       await cropEditor(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -82,7 +82,7 @@ for (const [name, back] of Object.entries(backActions)) {
       await expect(messageBar(page)).toHaveText(SAVED_NOT_SET);
       expect(downloads).toEqual([expect.stringMatching(/^cropped_image_\d+\.jpg$/)]);
       await back(page);
-      await expect.poll(() => pageRoutes(page)).toEqual([OFFLINE_GALLERY]);
+      await expect.poll(() => pageRoutes(page)).toEqual([DASHBOARD, OFFLINE_GALLERY]);
       await expectPreferencesKept(page);
       expect(errors).toEqual([]);
     });

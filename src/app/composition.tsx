@@ -58,7 +58,7 @@ export function composeApp(platform: Platform = createPlatform()): StartupDepend
       startRatingPrompt: (scope) => void rateApp.initialize(scope.config, scope),
       startPushNotifications,
     };
-    const launch = window.location.hash.startsWith('#/') ? window.location.hash.slice(1) : null;
+    const launch = platform.backChannel.addressedRoute();
     const state = createRootState(deps, launch);
     const element = document.getElementById('root');
     if (!element) throw new Error('The page has no #root element');

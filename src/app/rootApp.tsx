@@ -1,7 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { AppConfig } from '../config';
+import { findActivity, type AppConfig } from '../config';
 import { APP_STARTED_EVENT } from '../firstScreen';
 import type { Platform } from '../platform';
 import { FrameLocaleProvider, appThemeOf, toMuiTheme } from '../shell';
@@ -50,9 +50,30 @@ export const launchRoute = (
   known: (route: string) => boolean,
 ) => (requested && requested !== '/' && known(requested) ? requested : config.initialRoute);
 
+/**
+ * The routes the app opens with. An address names the screen the installable web app was left at
+ * (a reload, a link): it opens over the first screen, as it was reached. The Android app opens the
+ * platform's route alone.
+ */
+function launchStack(deps: RootDependencies, launch: string | null, known: (route: string) => boolean) {
+  const route = launchRoute(deps.config, launch, known);
+  const { initialRoute } = deps.config;
+  return deps.platform.native || route === initialRoute ? [route] : [initialRoute, route];
+}
+
 export function createRootState(deps: RootDependencies, launch: string | null): RootState {
   const routeState = new RouteStateHolder(deps.platform.orientation);
-  const backActions = new BackActions(() => navigator, deps.platform.backChannel, deps.platform.appEvents);
+  const openRoute = (route: string) => {
+    const entry = findActivity(deps.config.activities, route);
+    if (entry) void deps.navigation.navigate(entry.config, navigator);
+  };
+  const backActions = new BackActions(
+    () => navigator,
+    deps.platform.backChannel,
+    deps.platform.appEvents,
+    deps.config.initialRoute,
+    openRoute,
+  );
   const observers: NavigatorObserver[] = [
     new RouteStateObserver(routeState),
     deps.crashObserver,
@@ -60,8 +81,9 @@ export function createRootState(deps: RootDependencies, launch: string | null): 
     backActions,
   ];
   const navigator = new Navigator(buildRouteTable(deps.config.activities), observers);
-  // The first page is in place before anything (a held notification tap) can navigate.
-  void navigator.pushNamed(launchRoute(deps.config, launch, (route) => navigator.hasRoute(route)));
+  // The first pages are in place before anything (a held notification tap) can navigate.
+  for (const route of launchStack(deps, launch, (name) => navigator.hasRoute(name)))
+    void navigator.pushNamed(route);
   const scope: AppScope = {
     config: deps.config,
     platform: deps.platform,

@@ -7,8 +7,19 @@ import { Navigator } from './navigator';
 class FakeHistory {
   index = 0;
   leftTheApp = false;
-  pushState() {
+  private readonly states: unknown[] = [null];
+  get state() {
+    return this.states[this.index];
+  }
+  get length() {
+    return this.states.length;
+  }
+  pushState(state: unknown) {
     this.index += 1;
+    this.states.splice(this.index, Infinity, state);
+  }
+  replaceState(state: unknown) {
+    this.states[this.index] = state;
   }
   /** The browser's back button is `go(-1)`: a traversal told by a popstate later. */
   go(delta: number) {

@@ -73,7 +73,14 @@ export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const files = createTemporaryFiles(native);
   const appEvents = createAppEvents(native);
-  const backChannel = new BackChannel(appEvents, window.history, window);
+  // The Android app has no address bar: its address stays the one it was loaded at.
+  const backChannel = new BackChannel(
+    appEvents,
+    window.history,
+    window,
+    native ? null : window.location,
+    'navigation' in window ? window.navigation : null,
+  );
   const log = consoleLogger;
   const device = createDeviceInfo(native);
   const assets = new FetchAssetBundle();
@@ -105,7 +112,7 @@ export function createPlatform(): Platform {
     assets,
     offlineCopies: createOfflineCopies(native, assets),
     share: createShare(native),
-    webView: createWebViewHost(new FetchAssetBundle()),
+    webView: createWebViewHost(new FetchAssetBundle(), () => backChannel.noticeForeignEntries()),
     haptics: createHaptics(native),
     review: createReview(native),
     push: createPush(native),
@@ -113,7 +120,7 @@ export function createPlatform(): Platform {
 }
 
 export type { AppEvents, LifecycleState, Unsubscribe } from './appEvents';
-export { BackChannel, type BackHandler, type HistoryLike } from './backChannel';
+export { BackChannel, type BackHandler, type HistoryLike, type OpenHandler } from './backChannel';
 export type * from './ads';
 export type { AssetBundle, KeepOutcome, OfflineCopies, OfflineFiles } from './assets';
 export type { Clock, RandomSource } from './clock';

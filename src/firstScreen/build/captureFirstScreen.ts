@@ -57,6 +57,8 @@ async function captureRoute(
       const pictureOf = (element: Element) => {
         const picture = element.cloneNode(true) as Element;
         for (const hooked of picture.querySelectorAll('[data-testid]')) hooked.removeAttribute('data-testid');
+        // Only the screen on top shows: a page beneath it (the dashboard) is no part of the picture.
+        for (const covered of picture.querySelectorAll('.route-page[aria-hidden]')) covered.remove();
         return picture;
       };
       // The notice is a layer of its own at the end of the page, outside #root.

@@ -102,7 +102,7 @@ describe('TestAdsSdk', () => {
     const stop = channel.start();
     const beneath = vi.fn();
     channel.claim(beneath);
-    channel.setDepth(1);
+    channel.setEntries([null, null]);
     const { ad, calls } = await loadedInterstitial({}, channel);
     ad.show();
     history.back();
@@ -110,7 +110,7 @@ describe('TestAdsSdk', () => {
     expect(overlay()).toBeNull();
     expect(calls).toEqual(['impression', 'dismissed']);
     expect(beneath).not.toHaveBeenCalled();
-    expect(history.state).toEqual({ depth: 1 });
+    expect(history.state).toMatchObject({ depth: 1 });
     // Once the ad is gone, the back action is the page's again.
     history.back();
     await vi.advanceTimersByTimeAsync(10);

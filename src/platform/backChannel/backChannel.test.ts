@@ -9,9 +9,18 @@ class FakeHistory {
   private readonly listeners = new Set<() => void>();
   private readonly pending: number[] = [];
 
+  get state() {
+    return this.entries[this.index];
+  }
+  get length() {
+    return this.entries.length;
+  }
   pushState(state: unknown) {
     this.entries.splice(this.index + 1, Infinity, state);
     this.index += 1;
+  }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
   }
   go(delta: number) {
     this.pending.push(delta);
@@ -49,15 +58,17 @@ function setUp() {
     exitApp: () => {},
   };
   const channel = new BackChannel(appEvents, history, history.window);
+  /** Entries for as many routes above the first, none of them named. */
+  const setDepth = (depth: number) => channel.setEntries(Array.from({ length: depth + 1 }, () => null));
   channel.start();
   /** A navigator of `routes` routes that pops one on each back action, down to the first. */
   const routes = { count: 1 };
   const popRoute = vi.fn(async () => {
-    if (routes.count > 1) channel.setDepth(--routes.count - 1);
+    if (routes.count > 1) setDepth(--routes.count - 1);
   });
-  const push = () => channel.setDepth(++routes.count - 1);
+  const push = () => setDepth(++routes.count - 1);
   channel.claim(popRoute);
-  return { history, channel, routes, popRoute, push, deviceBack: () => deviceBack() };
+  return { history, channel, setDepth, routes, popRoute, push, deviceBack: () => deviceBack() };
 }
 
 describe('BackChannel', () => {
@@ -84,20 +95,20 @@ describe('BackChannel', () => {
   });
 
   it('drops the entry of a route the app popped itself without taking it for a back action', async () => {
-    const { history, channel, popRoute, push } = setUp();
+    const { history, setDepth, popRoute, push } = setUp();
     push();
     push();
-    channel.setDepth(0);
+    setDepth(0);
     await history.settle();
     expect(history.depth).toBe(0);
     expect(popRoute).not.toHaveBeenCalled();
   });
 
   it('lets a push made while its own step back is under way wait for it', async () => {
-    const { history, channel, popRoute } = setUp();
-    channel.setDepth(2);
-    channel.setDepth(1);
-    channel.setDepth(2);
+    const { history, setDepth, popRoute } = setUp();
+    setDepth(2);
+    setDepth(1);
+    setDepth(2);
     expect(history.depth).toBe(2);
     await history.settle();
     expect(history.depth).toBe(2);

@@ -1,1 +1,9 @@
-export { BackChannel, type BackHandler, type HistoryLike, type PopStateSource } from './backChannel';
+export {
+  BackChannel,
+  type AddressLike,
+  type BackHandler,
+  type HistoryLike,
+  type OpenHandler,
+  type PopStateSource,
+  type TraversalLike,
+} from './backChannel';

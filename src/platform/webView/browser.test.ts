@@ -282,6 +282,11 @@ describe('FrameWebView', () => {
       hasGesture: false,
     });
     expect(shown()).toEqual({ address: fileOf(PAGE), src: servedAt(PAGE) });
+    // A page left with no tap in it is no step back, as browsers skip it; one left by a tap is.
+    expect(await view().canGoBackOrForward(-1)).toBe(false);
+    tap();
+    ask('team.html', TEAM);
+    expect(shown()).toEqual({ address: fileOf(TEAM), src: servedAt(TEAM) });
     expect(await view().canGoBackOrForward(-1)).toBe(true);
   });
 
@@ -302,6 +307,7 @@ describe('FrameWebView', () => {
   it("follows the page's own navigation to a file of its pages, and its reload, as navigations", async () => {
     const { callbacks, view, load } = attach();
     load(servedAt(PAGE));
+    tap();
     load(servedAt(TEAM));
     expect(await view().getUrl()).toBe(fileOf(TEAM));
     expect(callbacks.onLoadStop).toHaveBeenLastCalledWith(fileOf(TEAM));
@@ -322,7 +328,8 @@ describe('FrameWebView', () => {
     load(servedAt(PAGE));
     load(reported && new URL(reported, document.baseURI).href);
     expect(callbacks.onLoadError).toHaveBeenCalledWith('about:blank', -10, expect.any(String));
-    expect(await view().canGoBackOrForward(-1)).toBe(true);
+    // No tap asked for it: the failed page takes the page's place, so back leaves the web view.
+    expect(await view().canGoBackOrForward(-1)).toBe(false);
   });
 
   it('shows a page missing from the bundle as a failed load, and back returns to the page before', async () => {

@@ -1,6 +1,6 @@
 import { BUNDLE_FILE, pageFileKey, type AssetBundle } from '../assets';
 import { windowActivationGate, type ActivationGate } from './activationGate';
-import type { BridgeMessage } from './pageBridge';
+import type { BridgeMessage, HostMessage } from './pageBridge';
 import type { NavigationRequest, WebViewController, WebViewHost, WebViewOptions } from './types';
 
 /**
@@ -16,6 +16,8 @@ const FILE_NOT_FOUND = -14;
 const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:/i;
 /** Longer addresses than this from a page are not taken. */
 const MAX_ADDRESS_LENGTH = 8192;
+/** A page's own history moves by fewer steps than this. */
+const MAX_HISTORY_STEPS = 1000;
 
 /** The shipped page's HTML (the bridge is in it) with its address as base, so that its own links resolve. */
 function pageWithBase(html: string, address: string): string {
@@ -41,6 +43,10 @@ const suffixOf = (address: string): string => {
 interface Entry {
   readonly address: string;
   readonly key: string | null;
+  /** The document shown for it; the entries a page adds to its own history share its document. */
+  readonly document: number;
+  /** The entry's place in its document's own history; 0 where the page was shown. */
+  readonly slot: number;
 }
 
 /**
@@ -55,10 +61,12 @@ export class FrameWebViewHost implements WebViewHost {
   constructor(
     private readonly assets: AssetBundle,
     private readonly activation: ActivationGate = windowActivationGate(window),
+    /** Told when a page's frame may have added entries to the browser's history. */
+    private readonly historyChanged: () => void = () => {},
   ) {}
 
   attach(container: HTMLElement, options: WebViewOptions): () => void {
-    const view = new FrameWebView(container, this.assets, this.activation, options);
+    const view = new FrameWebView(container, this.assets, this.activation, options, this.historyChanged);
     view.start();
     return () => view.stop();
   }
@@ -72,6 +80,9 @@ class FrameWebView implements WebViewController {
   private reported: string | null = null;
   /** Counts the pages shown; a page read for an older one is dropped. */
   private shown = 0;
+  /** Counts the documents made, and names the one the frame shows. */
+  private documents = 0;
+  private frameDocument = 0;
   private stopped = false;
   private readonly bundleBase: string;
 
@@ -80,6 +91,7 @@ class FrameWebView implements WebViewController {
     private readonly assets: AssetBundle,
     private readonly activation: ActivationGate,
     private readonly options: WebViewOptions,
+    private readonly historyChanged: () => void,
   ) {
     this.bundleBase = this.absolute(assets.url(''));
   }
@@ -117,7 +129,11 @@ class FrameWebView implements WebViewController {
   async goBackOrForward(steps: number): Promise<void> {
     if (this.stopped || !(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
-    this.show();
+    const entry = this.entries[this.index];
+    if (entry.document !== this.frameDocument) return this.show();
+    // An entry the page made itself: the page moves its own history, as a browser would.
+    const message: HostMessage = { webView: 'traverse', slot: entry.slot };
+    this.frame?.contentWindow?.postMessage(message, '*');
   }
 
   private absolute(url: string): string {
@@ -129,24 +145,44 @@ class FrameWebView implements WebViewController {
    * folders and the error page are pages of ours; any other address is a page that is missing.
    */
   private entryOf(address: string): Entry {
-    return { address, key: pageFileKey(address) };
+    return { address, key: pageFileKey(address), document: ++this.documents, slot: 0 };
   }
 
   private addressOf(url: string): string {
     return url.startsWith(this.bundleBase) ? `${BUNDLE_FILE}${url.slice(this.bundleBase.length)}` : url;
   }
 
-  private push(entry: Entry, { replace = false } = {}) {
-    if (this.stopped) return;
+  /**
+   * Adds `entry` after the current one, dropping those past it. A page replaced (a refresh) or left
+   * with no tap in it (a script's own move) is dropped too: back skips the entries a page made
+   * without the user, as browsers do, or a page that moves on by itself would hold back for good.
+   */
+  private add(entry: Entry, { replace = false } = {}) {
     this.entries = [...this.entries.slice(0, replace ? this.index : this.index + 1), entry];
     this.index = this.entries.length - 1;
+  }
+
+  private push(entry: Entry, options: { replace?: boolean } = {}) {
+    if (this.stopped) return;
+    this.add(entry, options);
     this.show();
+  }
+
+  /** A document shown afresh has a history of its own no more: its entry stands for all of it. */
+  private keepOneEntryOfShownDocument() {
+    const entry = this.entries[this.index];
+    const others = (list: Entry[]) => list.filter((other) => other.document !== entry.document);
+    const before = others(this.entries.slice(0, this.index));
+    this.entries = [...before, { ...entry, slot: 0 }, ...others(this.entries.slice(this.index + 1))];
+    this.index = before.length;
   }
 
   private show() {
     if (this.stopped) return;
     const showing = ++this.shown;
+    this.keepOneEntryOfShownDocument();
     const entry = this.entries[this.index];
+    this.frameDocument = entry.document;
     const { key } = entry;
     const current = () => showing === this.shown && !this.stopped;
     const failed = (code: number, message: string) => {
@@ -184,9 +220,13 @@ class FrameWebView implements WebViewController {
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
     if (content !== null) {
       let loads = 0;
+      const showing = this.shown;
       frame.addEventListener('load', () => {
         loads += 1;
-        if (frame !== this.frame || this.stopped) return;
+        // Whatever the frame did to load it may have left an entry in the browser's history.
+        this.historyChanged();
+        // Once another page is on its way (the error page, say), this frame tells nothing.
+        if (frame !== this.frame || this.stopped || showing !== this.shown) return;
         const reported = this.reported;
         this.reported = null;
         if (loads > 1) return this.onLoadedByItself(reported, content);
@@ -196,6 +236,8 @@ class FrameWebView implements WebViewController {
       if ('loadedFrom' in content) frame.src = content.loadedFrom;
       else frame.srcdoc = content.written;
     }
+    // What the old frame did before it goes stays in the browser's history.
+    this.historyChanged();
     this.frame?.remove();
     this.frame = frame;
     this.reported = null;
@@ -222,18 +264,17 @@ class FrameWebView implements WebViewController {
         : reported && this.addressOf(reported);
     const key = reloaded ? pageFileKey(reloaded) : null;
     if (reloaded && key !== null) {
-      if (reloaded !== current.address) this.add({ address: reloaded, key });
+      if (reloaded !== current.address) this.noteShown(this.entryOf(reloaded));
       return this.reportLoaded(this.entries[this.index]);
     }
-    const address = 'about:blank';
-    this.add({ address, key: null });
-    this.options.callbacks.onLoadError(address, UNSUPPORTED_SCHEME, 'The page left the web view');
+    this.noteShown(this.entryOf('about:blank'));
+    this.options.callbacks.onLoadError('about:blank', UNSUPPORTED_SCHEME, 'The page left the web view');
   }
 
-  /** Notes a page the frame already shows as the next one of the history. */
-  private add(entry: Entry) {
-    this.entries = [...this.entries.slice(0, this.index + 1), entry];
-    this.index = this.entries.length - 1;
+  /** Notes a page the frame already shows as the next one of the history; one no tap asked for replaces it. */
+  private noteShown(entry: Entry) {
+    this.add(entry, { replace: !this.activation.take() });
+    this.frameDocument = entry.document;
     if (this.frame) this.frame.dataset.address = entry.address;
   }
 
@@ -257,8 +298,26 @@ class FrameWebView implements WebViewController {
         return this.options.pullToRefresh?.dragged(message.distance);
       case 'release':
         return this.onPullReleased();
+      case 'pushed':
+        return this.onPagePushed();
+      case 'go':
+        return void this.onPageGo(message.steps);
     }
   };
+
+  /** The page added an entry to its own history; one it added with no tap, back skips. */
+  private onPagePushed() {
+    const current = this.entries[this.index];
+    if (current?.document !== this.frameDocument) return;
+    this.add({ ...current, slot: current.slot + 1 }, { replace: !this.activation.take() });
+    // A change of its address's fragment is an entry of the browser's too.
+    this.historyChanged();
+  }
+
+  /** The page's script moves the history, within this web view's own. */
+  private async onPageGo(steps: number) {
+    if (steps !== 0 && (await this.canGoBackOrForward(steps))) await this.goBackOrForward(steps);
+  }
 
   /** A pull the page reports is a refresh only when a finger was lifted in the page. */
   private onPullReleased() {
@@ -275,7 +334,7 @@ class FrameWebView implements WebViewController {
       hasGesture: this.activation.take(),
     };
     if (this.options.callbacks.onNavigationRequest(request) === 'allow')
-      this.push(this.entryOf(request.url), { replace });
+      this.push(this.entryOf(request.url), { replace: replace || !request.hasGesture });
   }
 
   private pressBack() {
@@ -307,8 +366,13 @@ function readMessage(data: unknown): BridgeMessage | null {
       return typeof message.distance === 'number' && Number.isFinite(message.distance)
         ? { webView: 'pull', distance: Math.max(0, message.distance) }
         : null;
+    case 'go':
+      return Number.isInteger(message.steps) && Math.abs(message.steps as number) < MAX_HISTORY_STEPS
+        ? { webView: 'go', steps: message.steps as number }
+        : null;
     case 'back':
     case 'release':
+    case 'pushed':
       return { webView: message.webView };
     default:
       return null;

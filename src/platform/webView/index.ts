@@ -13,4 +13,6 @@ export type {
 } from './types';
 export { FrameWebViewHost } from './browser';
 
-export const createWebViewHost = (assets: AssetBundle): WebViewHost => new FrameWebViewHost(assets);
+/** `historyChanged` hears of a page's frame moving by itself, which may add browser history. */
+export const createWebViewHost = (assets: AssetBundle, historyChanged: () => void): WebViewHost =>
+  new FrameWebViewHost(assets, undefined, historyChanged);

@@ -14,7 +14,17 @@ export type BridgeMessage =
   | { readonly webView: 'shown'; readonly address: string }
   | { readonly webView: 'back' }
   | { readonly webView: 'pull'; readonly distance: number }
-  | { readonly webView: 'release' };
+  | { readonly webView: 'release' }
+  /** The page added an entry to its own history. */
+  | { readonly webView: 'pushed' }
+  /** The page's script moves the history by `steps`. */
+  | { readonly webView: 'go'; readonly steps: number };
+
+/** What the web view tells a page's bridge: go to the entry at `slot` of the page's own history. */
+export interface HostMessage {
+  readonly webView: 'traverse';
+  readonly slot: number;
+}
 
 /**
  * Runs inside every page the web view shows, before the page's own content. The page's frame has an
@@ -123,6 +133,63 @@ export function pageBridge(): void {
     const delay = refresh.seconds * 1000;
     if (delay <= MAX_TIMER_DELAY_MS) setTimeout(() => ask(refresh.url!, true), delay);
   });
+
+  // The page's own history is kept here, not in the browser's, which the app's screens share: an
+  // entry the page adds is one of the web view's, and the web view moves the page through them.
+  const { replaceState } = History.prototype;
+  const ownHistory = [{ state: history.state as unknown, url: location.href }];
+  let slot = 0;
+  History.prototype.pushState = function (
+    this: History,
+    data: unknown,
+    unused: string,
+    url?: string | URL | null,
+  ) {
+    // Throws where pushState would: an address of another origin.
+    replaceState.call(this, data, unused, url);
+    ownHistory.splice(slot + 1, Infinity, { state: this.state, url: location.href });
+    slot += 1;
+    post({ webView: 'pushed' });
+  };
+  History.prototype.replaceState = function (
+    this: History,
+    data: unknown,
+    unused: string,
+    url?: string | URL | null,
+  ) {
+    replaceState.call(this, data, unused, url);
+    ownHistory[slot] = { state: this.state, url: location.href };
+  };
+  // A script's change of the address's fragment adds an entry no bridge can hold back.
+  addEventListener('hashchange', (event) => {
+    if (!event.isTrusted) return;
+    ownHistory.splice(slot + 1, Infinity, { state: history.state as unknown, url: location.href });
+    slot += 1;
+    post({ webView: 'pushed' });
+  });
+  History.prototype.go = (delta?: number) => {
+    const steps = Math.trunc(Number(delta ?? 0));
+    if (Number.isFinite(steps) && steps !== 0) post({ webView: 'go', steps });
+  };
+  History.prototype.back = () => history.go(-1);
+  History.prototype.forward = () => history.go(1);
+  addEventListener(
+    'message',
+    (event) => {
+      const message = event.data as Partial<HostMessage> | null;
+      if (event.source !== window.parent || message?.webView !== 'traverse') return;
+      event.stopImmediatePropagation();
+      const target = typeof message.slot === 'number' ? ownHistory[message.slot] : undefined;
+      if (!target || message.slot === slot) return;
+      const oldURL = location.href;
+      slot = message.slot!;
+      replaceState.call(history, target.state, '', target.url);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      if (new URL(oldURL).hash !== new URL(target.url).hash)
+        dispatchEvent(new HashChangeEvent('hashchange', { oldURL, newURL: target.url }));
+    },
+    true,
+  );
 
   // The preview's back key pressed inside the page is the app's back action, as on a device.
   addEventListener('keydown', (event) => {
