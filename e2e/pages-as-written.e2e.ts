@@ -100,7 +100,8 @@ test("an owner's ordinary page runs as written, and still reaches nothing of the
   // Its origin is its own: no storage, no service worker, and the app keeps its place.
   await expect(frame.locator('#storage')).toHaveText('no storage');
   await expect(frame.locator('#worker')).toHaveText('no worker');
-  expect(page.url()).toBe(`${APP_URL}/`);
+  // The page moved no top-level address: it is still the one of the screen showing the page.
+  expect(page.url()).toBe(`${APP_URL}/#${ABOUT_APP}`);
   await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_APP);
 });
 
