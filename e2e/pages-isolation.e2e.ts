@@ -89,10 +89,18 @@ test('links for the top window, a new window or window.open go through the app, 
     ),
   );
   await openAboutApp(page, 'Links');
-  for (const id of ['top-web', 'blank-web', 'open-web']) await frameOf(page).locator(`#${id}`).click();
-  await expect
-    .poll(() => launched(page))
-    .toEqual(['https://example.com/top', 'https://example.com/blank', 'https://example.com/opened']);
+  // One tap each, as a person taps: each launch is under way before the next tap (a used
+  // activation is taken away once its launch has started).
+  const expected: string[] = [];
+  for (const [id, address] of [
+    ['top-web', 'https://example.com/top'],
+    ['blank-web', 'https://example.com/blank'],
+    ['open-web', 'https://example.com/opened'],
+  ]) {
+    await frameOf(page).locator(`#${id}`).click();
+    expected.push(address);
+    await expect.poll(() => launched(page)).toEqual(expected);
+  }
   expect(page.url()).toBe(`${APP_URL}/#${ABOUT_APP}`);
 
   await frameOf(page).locator('#top-data').click();

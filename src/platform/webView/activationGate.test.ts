@@ -87,6 +87,15 @@ describe('ActivationGate', () => {
     },
   );
 
+  it('counts a tap in a page right after it was shown, before the task that showed it ends', () => {
+    const w = windowWith();
+    w.tap();
+    w.gate.disown();
+    w.wait(1);
+    w.tap();
+    expect(w.gate.take()).toBe(true);
+  });
+
   it('counts a tap a second after a page was shown without activation', () => {
     const w = windowWith({ consumable: false });
     w.gate.disown();

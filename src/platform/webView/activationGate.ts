@@ -45,7 +45,8 @@ export class ActivationGate {
    * pull under way, whose lift is the tap that counts.
    */
   disown(): void {
-    if (this.window.isActive()) this.spend();
+    // Taken away at once: nothing needs it, and a tap in the page right after must count.
+    if (this.window.isActive()) this.consumeNow();
     else this.observe();
   }
 
@@ -69,11 +70,13 @@ export class ActivationGate {
    */
   private spend() {
     this.spentUntil = Number.POSITIVE_INFINITY;
-    this.window.later(() => {
-      this.window.consume();
-      const now = this.window.now();
-      this.spentUntil = this.window.isActive() ? now + ACTIVATION_LIFESPAN_MS : now;
-    });
+    this.window.later(() => this.consumeNow());
+  }
+
+  private consumeNow() {
+    this.window.consume();
+    const now = this.window.now();
+    this.spentUntil = this.window.isActive() ? now + ACTIVATION_LIFESPAN_MS : now;
   }
 }
 
