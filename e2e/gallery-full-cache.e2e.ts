@@ -3,7 +3,7 @@ import {
   STORAGE_GALLERIES,
   fillStorageAt,
   openGallery,
-  scrollGridToEnd,
+  seeWholeGallery,
   serveWhileOffline,
   tile,
   tileCounts,
@@ -43,14 +43,7 @@ test('a full picture cache makes room for the pictures seen last, which then sho
   // Room for a page of pictures with their renditions, well short of two whole galleries.
   await fillStorageAt(page, 1200 * 1024);
   for (const gallery of [STORAGE_GALLERIES.nature, STORAGE_GALLERIES.anime]) {
-    await page.goto('about:blank');
-    await openGallery(page, gallery);
-    for (const last of [19, 27]) {
-      await scrollGridToEnd(page);
-      await expect(tile(page, last)).toBeAttached();
-    }
-    await scrollGridToEnd(page);
-    await expect(tile(page, 27).locator('img')).toBeVisible();
+    await seeWholeGallery(page, gallery);
   }
 
   await page.goto('about:blank');

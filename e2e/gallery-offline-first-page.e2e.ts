@@ -3,9 +3,8 @@ import {
   STORAGE_GALLERIES,
   fillStorageAt,
   openGallery,
-  scrollGridToEnd,
+  seeWholeGallery,
   serveWhileOffline,
-  tile,
   tileCounts,
 } from './gallery-support';
 import { E2E_PORTS } from './ports';
@@ -23,14 +22,7 @@ test("a gallery's first page still shows offline after far more pictures were se
   await openGallery(page, STORAGE_GALLERIES.vector);
   await expect.poll(() => tileCounts(page)).toEqual({ tiles: 10, shown: 10 });
   for (const gallery of [STORAGE_GALLERIES.nature, STORAGE_GALLERIES.anime, STORAGE_GALLERIES.girly]) {
-    await page.goto('about:blank');
-    await openGallery(page, gallery);
-    for (const last of [19, 27]) {
-      await scrollGridToEnd(page);
-      await expect(tile(page, last)).toBeAttached();
-    }
-    await scrollGridToEnd(page);
-    await expect(tile(page, 27).locator('img')).toBeVisible();
+    await seeWholeGallery(page, gallery);
   }
 
   await serveWhileOffline(context);

@@ -45,6 +45,18 @@ export async function scrollGridToEnd(page: Page) {
   await page.mouse.wheel(0, 20_000);
 }
 
+/** Opens `gallery` afresh and pages through all 28 of its pictures, the last one shown. */
+export async function seeWholeGallery(page: Page, gallery: string) {
+  await page.goto('about:blank');
+  await openGallery(page, gallery);
+  for (const last of [19, 27]) {
+    await scrollGridToEnd(page);
+    await expect(tile(page, last)).toBeAttached();
+  }
+  await scrollGridToEnd(page);
+  await expect(tile(page, 27).locator('img')).toBeVisible();
+}
+
 /** Drags the grid down from its top edge by `distance` pixels. */
 export async function pullDown(page: Page, distance = 200) {
   const box = await grid(page).boundingBox();
