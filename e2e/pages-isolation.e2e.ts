@@ -196,7 +196,10 @@ test('a sub-page found after the user went back does not open over the screen th
 }) => {
   let answer: () => void = () => {};
   const held = new Promise<void>((resolve) => (answer = resolve));
+  let asked: () => void = () => {};
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
   await page.route(`**/downloaded_assets${PRIVACY}/terms.html`, async (route) => {
+    asked();
     await held;
     await route.continue();
   });
@@ -204,6 +207,8 @@ test('a sub-page found after the user went back does not open over the screen th
   await page.getByTestId('card-About App').click();
   await expect(frameOf(page).locator('#link-terms')).toBeVisible();
   await frameOf(page).locator('#link-terms').click();
+  // Back only once the sub-page is being fetched, which is the case this test is about.
+  await askedFor;
   await appBarBack(page).click();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   const answered = page.waitForResponse(`**/downloaded_assets${PRIVACY}/terms.html`);
