@@ -9,7 +9,7 @@
  *   picture, against a bare page sending the same requests (listing and addresses with the storage
  *   SDK's headers, and without them: no CORS preflight, the floor of the protocol) and then
  *   downloading and decoding the same pictures; its picture bytes against those of the bucket's
- *   thumbnails of the same pictures (`<folder>/thumbs/<name>_<W>x<H>.<ext>`) where it has them.
+ *   thumbnails of the same pictures (where the shipped galleries look for them) where it has them.
  * It reports figures and never fails on time.
  *
  *   npx tsx bench/storage-gallery/index.ts
@@ -23,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/devServer';
 import { PHONE_SEED_DIR, PHONE_SEED_FOLDER } from '../../scripts/assets/phoneSeed';
+import { GALLERY_THUMBNAILS, thumbnailPathOf } from '../../src/config/storageThumbnails';
 import { serveStatic } from '../../scripts/lib/staticServer';
 import { buildAgainstStandIns } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
@@ -372,39 +373,21 @@ async function bareFirstPage(
 const objectPath = (url: string) => decodeURIComponent(new URL(url).pathname.replace(/^.*\/o\//, ''));
 
 /**
- * Bytes of the bucket's thumbnails of the pictures downloaded, named as the cloud project's
- * "Resize Images" extension names them: the smallest as wide as a tile's device pixels, else the
- * largest; null when the bucket has none of a picture.
+ * Bytes of the bucket's thumbnails of the pictures downloaded, where the cloud project's "Resize
+ * Images" extension writes them as the shipped galleries are set up for; null when the bucket has
+ * none of a picture.
  */
-async function thumbnailBytes(storageOrigin: string, downloads: readonly string[], tilePx: number) {
+async function thumbnailBytes(storageOrigin: string, downloads: readonly string[]) {
   if (downloads.length === 0) return null;
   const base = new URL(downloads[0]).pathname.replace(/\/o\/.*$/, '/o');
+  const thumbnailsFolder = `/${GALLERY_THUMBNAILS.folder}/`;
   const sizes: number[] = [];
   for (const url of downloads) {
     const path = objectPath(url);
-    const match = /^(.*)\/([^/]+?)(\.[^./]+)$/.exec(path);
-    if (!match) return null;
-    const [, folder, name, ext] = match;
-    let thumbnail = path;
-    if (!folder.endsWith('/thumbs')) {
-      const prefix = `${folder}/thumbs/${name}_`;
-      const listing = (await (
-        await fetch(`${storageOrigin}${base}?prefix=${encodeURIComponent(prefix)}`)
-      ).json()) as { items?: { name: string }[] };
-      const widths = (listing.items ?? [])
-        .map((item) => ({ name: item.name, size: new RegExp(`_(\\d+)x(\\d+)\\${ext}$`).exec(item.name) }))
-        .filter((item) => item.size !== null && item.name.startsWith(prefix))
-        .map((item) => ({ name: item.name, width: Math.min(Number(item.size?.[1]), Number(item.size?.[2])) }))
-        .sort((a, b) => a.width - b.width);
-      const chosen = widths.find((item) => item.width >= tilePx) ?? widths[widths.length - 1];
-      if (!chosen) return null;
-      thumbnail = chosen.name;
-    }
-    const metadata = (await (
-      await fetch(`${storageOrigin}${base}/${encodeURIComponent(thumbnail)}`)
-    ).json()) as {
-      size?: string;
-    };
+    const thumbnail = path.includes(thumbnailsFolder) ? path : thumbnailPathOf(path, GALLERY_THUMBNAILS);
+    const response = await fetch(`${storageOrigin}${base}/${encodeURIComponent(thumbnail)}`);
+    if (!response.ok) return null;
+    const metadata = (await response.json()) as { size?: string };
     sizes.push(Number(metadata.size));
   }
   return sizes.reduce((sum, size) => sum + size, 0);
@@ -443,7 +426,6 @@ async function firstPage(
       floor.push(await bareFirstPage(browser, appUrl, first.requests, first.downloads, false));
     }
     proxy.latencyMs = 0;
-    const tilePx = Math.round(((PHONE.viewport.width - 4) / 2) * PHONE.deviceScaleFactor);
     return {
       requests: first.requests.length,
       app,
@@ -452,7 +434,7 @@ async function firstPage(
       floor,
       pictureBytes: first.bytes,
       pictures: first.downloads.length,
-      thumbnailBytes: await thumbnailBytes(directStorage, first.downloads, tilePx),
+      thumbnailBytes: await thumbnailBytes(directStorage, first.downloads),
     };
   } finally {
     proxy.latencyMs = 0;
@@ -467,16 +449,17 @@ async function longBucket(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'vellora-long-bucket-'));
   const source = join(PHONE_SEED_DIR, PHONE_SEED_FOLDER);
   const pictures = (await readdir(source, { withFileTypes: true })).filter((entry) => entry.isFile());
-  const thumbs = existsSync(join(source, 'thumbs')) ? await readdir(join(source, 'thumbs')) : [];
+  const thumbsDir = GALLERY_THUMBNAILS.folder;
+  const thumbs = existsSync(join(source, thumbsDir)) ? await readdir(join(source, thumbsDir)) : [];
   const folder = join(dir, PHONE_SEED_FOLDER);
-  await mkdir(join(folder, 'thumbs'), { recursive: true });
+  await mkdir(join(folder, thumbsDir), { recursive: true });
   for (let index = 0; index < BUCKET_PICTURES; index++) {
     const picture = pictures[index % pictures.length].name;
     const [stem, ext] = [picture.replace(/\.[^.]+$/, ''), picture.slice(picture.lastIndexOf('.'))];
     const name = `picture_${String(index + 1).padStart(4, '0')}`;
     await link(join(source, picture), join(folder, `${name}${ext}`));
     for (const thumb of thumbs.filter((file) => file.startsWith(`${stem}_`))) {
-      await link(join(source, 'thumbs', thumb), join(folder, 'thumbs', name + thumb.slice(stem.length)));
+      await link(join(source, thumbsDir, thumb), join(folder, thumbsDir, name + thumb.slice(stem.length)));
     }
   }
   return dir;
