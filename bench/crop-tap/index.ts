@@ -19,7 +19,7 @@ import { chromiumFlags, chromiumPath } from '../lib/chromium';
 import { isMain, mb, median, ms, printTable } from '../lib/figures';
 import { PHONE, PHONE_TEXT } from '../lib/phone';
 import { photoLikeJpeg } from '../lib/photo';
-import { SEEDED_PREFERENCES } from '../lib/seededPreferences';
+import { seedReturningUser } from '../lib/seededPreferences';
 
 /** The storage gallery whose folder the stand-in fills with the one photo. */
 const STORAGE_GALLERY = '/#/photogalleryfirebase_1707837149_c804a1fe69';
@@ -154,9 +154,7 @@ async function measureIn(buildDir: string) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
   try {
     const context = await browser.newContext(PHONE);
-    await context.addInitScript((pairs) => {
-      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-    }, SEEDED_PREFERENCES);
+    await seedReturningUser(context);
     const page = await context.newPage();
     await page.goto(app.url + STORAGE_GALLERY);
     await page.getByTestId(`gallery-tile-${TILE}`).tap();

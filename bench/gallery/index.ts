@@ -17,7 +17,7 @@ import { startDevServer } from '../../devserver/devServer';
 import { offlinePictureAssets } from '../../src/config/assetKeys';
 import { buildAgainstStandIns } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
-import { SEEDED_PREFERENCES } from '../lib/seededPreferences';
+import { seedReturningUser } from '../lib/seededPreferences';
 import { isMain, kb, median, ms, printTable } from '../lib/figures';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -43,9 +43,7 @@ const isPicture = (url: string) =>
 
 async function firstScreen(browser: Browser, appUrl: string, route: string): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, ignoreHTTPSErrors: true });
-  await context.addInitScript((seeded) => {
-    for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value);
-  }, SEEDED_PREFERENCES);
+  await seedReturningUser(context);
   const page = await context.newPage();
   const pictures: Promise<number>[] = [];
   page.on('requestfinished', (request) => {

@@ -4,7 +4,7 @@ import { buildApp } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
 import { isMain, kb, mb, printTable } from '../lib/figures';
 import { serveStatic } from '../../scripts/lib/staticServer';
-import { SEEDED_PREFERENCES } from '../lib/seededPreferences';
+import { seedReturningUser } from '../lib/seededPreferences';
 
 const OFFLINE_GALLERY = '/#/photogallery_1701059501_abd97dc003';
 const PICTURES = 100;
@@ -177,9 +177,7 @@ const centralPicture = (page: Page) =>
 
 async function measure(browser: Browser, appUrl: string): Promise<MemoryFigures> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true });
-  await context.addInitScript((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, SEEDED_PREFERENCES);
+  await seedReturningUser(context);
   const page = await context.newPage();
   await page.goto(appUrl + OFFLINE_GALLERY);
   const grid = page.getByTestId('gallery-grid');

@@ -15,7 +15,7 @@ import { buildApp } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
 import { isMain, median, ms, printTable } from '../lib/figures';
 import { PHONE, PHONE_TEXT, tileSharpness, type Sharpness } from '../lib/phone';
-import { SEEDED_PREFERENCES } from '../lib/seededPreferences';
+import { seedReturningUser } from '../lib/seededPreferences';
 
 const OFFLINE_GALLERY = '/#/photogallery_1701059501_abd97dc003';
 const PLAIN_GRID = 'bench-plain-grid.html';
@@ -79,9 +79,7 @@ export const tilesShownAt = (page: Page) =>
 
 async function coldOpen(browser: Browser, url: string) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, SEEDED_PREFERENCES);
+  await seedReturningUser(context);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });

@@ -16,7 +16,7 @@ import { buildApp } from '../lib/build';
 import { chromiumFlags, chromiumPath } from '../lib/chromium';
 import { isMain, mb, printTable } from '../lib/figures';
 import { PHONE, PHONE_TEXT } from '../lib/phone';
-import { SEEDED_PREFERENCES } from '../lib/seededPreferences';
+import { seedReturningUser } from '../lib/seededPreferences';
 import { processMemory } from '../memory';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -64,9 +64,7 @@ const pictureShown = (page: Page) =>
 
 async function openAndClose(browser: Browser, url: string, ready: string): Promise<OpeningSample[]> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, SEEDED_PREFERENCES);
+  await seedReturningUser(context);
   try {
     const page = await context.newPage();
     await page.goto(url);
